@@ -1,0 +1,100 @@
+import { AppState, PageKind } from './AppState';
+import { loadBox, loadPreferences } from './loaders';
+import { thumbnailUrl } from './serviceHosts';
+import { memoryStores, stored } from '../test-support/stores';
+
+describe('AppState id setters', () => {
+  it.each([
+    ['12 characters are taken', 'abcdefghijkl', 'abcdefghijkl'],
+    ['13 characters are ignored', 'abcdefghijklm', 'previous'],
+  ])('%s', (_, value, expected) => {
+    const state = new AppState();
+    state.urlId = 'previous';
+    state.shortsId = 'previous';
+    const listener = jest.fn();
+    state.subscribe(listener);
+    state.urlId = value;
+    state.shortsId = value;
+    expect(state.urlId).toBe(expected);
+    expect(state.shortsId).toBe(expected);
+    expect(listener).toHaveBeenCalledTimes(2); // notifies even when it ignores the value
+  });
+
+  it('notifies synchronously and side pages keep duplicates', () => {
+    const state = new AppState();
+    const seen: string[] = [];
+    state.subscribe(() => seen.push(state.openPage));
+    state.openPage = PageKind.commentWeb;
+    state.addOpenedSidePage('sideComments');
+    state.addOpenedSidePage('sideComments');
+    expect(seen).toEqual(['commentWeb', 'commentWeb', 'commentWeb']);
+    expect(state.openedSidePages).toEqual(['sideComments', 'sideComments']);
+  });
+});
+
+describe('loaders', () => {
+  it('fills every stored field and builds both thumbnail addresses', async () => {
+    const { stores } = await memoryStores({
+      ...stored('preferences', 'doubleTap', 'bool', true),
+      ...stored('box', 'appHome', 'string', 'Shorts'),
+      ...stored('box', 'saveData', 'string', 'Ultra'),
+      ...stored('box', 'fontSize', 'string', 'Large'),
+      ...stored('box', 'selectedRewindSecZoomPause', 'double', 2.5),
+      ...stored('box', 'shortsId', 'string', 'shortsid001'),
+      ...stored('box', 'urlId', 'string', 'abcdefghijkl'),
+      ...stored('box', 'brightnessOn', 'bool', false),
+    });
+    const state = new AppState();
+    await loadPreferences(state, stores, async () => 7800);
+    await loadBox(state, stores);
+    expect(state).toMatchObject({
+      doubleTap: true,
+      totalMemoryMb: 7800,
+      appHome: 'Shorts',
+      saveData: 'Ultra',
+      fontSize: 'Large',
+      selectedRewindSecZoomPause: 2.5,
+      shortsId: 'shortsid001',
+      shortsThumbnailUrl: thumbnailUrl('shortsid001'),
+      urlId: 'abcdefghijkl',
+      videoThumbnailUrl: thumbnailUrl('abcdefghijkl'),
+      brightnessOn: false,
+    });
+  });
+
+  it('ignores a stored urlId of 13 characters and keeps the default', async () => {
+    const { stores } = await memoryStores(stored('box', 'urlId', 'string', 'abcdefghijklm'));
+    const state = new AppState();
+    await loadBox(state, stores);
+    expect(state.urlId).toBeNull();
+    expect(state.videoThumbnailUrl).toBe('');
+  });
+
+  it.each([
+    [undefined, 1],
+    [0, 1],
+    [9, 10],
+    [10, 10],
+    [10, 10],
+  ])('the launch counter goes from %p to %p and stops at 10', async (before, after) => {
+    const seed = before === undefined ? {} : stored('box', 'firstTimeOpenApp', 'int', before);
+    const { stores, backend } = await memoryStores(seed);
+    const state = new AppState();
+    await loadBox(state, stores);
+    expect(state.firstTimeOpenApp).toBe(after);
+    expect(JSON.parse(backend.data.get('box:firstTimeOpenApp') ?? 'null')).toEqual({ t: 'int', v: after });
+  });
+
+  it('treats a value of another type, or broken text, as missing', async () => {
+    const { stores } = await memoryStores({
+      ...stored('box', 'brightnessOn', 'string', 'false'),
+      ...stored('box', 'selectedRewindSecZoomPause', 'int', 3),
+      'box:appHome': 'not json',
+    });
+    const state = new AppState();
+    await loadBox(state, stores);
+    expect(state.brightnessOn).toBe(true);
+    expect(state.selectedRewindSecZoomPause).toBe(0);
+    expect(state.appHome).toBe('Home');
+  });
+});

@@ -1,0 +1,104 @@
+/**
+ * Host names of the video service and of its sign-in host, and every address built from them.
+ * They are settings: change them here and every address and address test follows.
+ */
+export interface ServiceHosts {
+  /** The service's mobile site. */
+  readonly mobile: string;
+  /** The service's desktop site. */
+  readonly desktop: string;
+  /** The bare domain: second-level name and top-level domain, no subdomain. */
+  readonly main: string;
+  /** The short-link host. */
+  readonly shortLink: string;
+  /** The thumbnail image host. */
+  readonly thumbnail: string;
+  /** The sign-in host. */
+  readonly signIn: string;
+}
+
+export const defaultServiceHosts: ServiceHosts = Object.freeze({
+  mobile: 'm.youtube.com',
+  desktop: 'www.youtube.com',
+  main: 'youtube.com',
+  shortLink: 'youtu.be',
+  thumbnail: 'i.ytimg.com',
+  signIn: 'accounts.google.com',
+});
+
+let current: ServiceHosts = defaultServiceHosts;
+
+/** The host settings in force. */
+export function serviceHosts(): ServiceHosts {
+  return current;
+}
+
+/** Replaces the host settings (tests and the stand-in service use this); returns the previous ones. */
+export function setServiceHosts(hosts: ServiceHosts): ServiceHosts {
+  const previous = current;
+  current = Object.freeze({ ...hosts });
+  return previous;
+}
+
+/** Video id of the Shorts screen before the user has watched any Short (11 characters, a setting). */
+export const DEFAULT_SHORTS_ID = 'Hf6d3Iv6Xzw';
+
+/** The mobile home address: "https://<mobile>/?gl=US&theme=dark". */
+export function mobileHomeUrl(h: ServiceHosts = current): string {
+  return `https://${h.mobile}/?gl=US&theme=dark`;
+}
+
+/** Thumbnail address of a video id. */
+export function thumbnailUrl(id: string, h: ServiceHosts = current): string {
+  return `https://${h.thumbnail}/vi/${id}/mqdefault.jpg`;
+}
+
+/** "https://<mobile>/watch?v=" */
+export function mobileWatchPrefix(h: ServiceHosts = current): string {
+  return `https://${h.mobile}/watch?v=`;
+}
+
+/** "https://<mobile>/shorts/" */
+export function mobileShortsPrefix(h: ServiceHosts = current): string {
+  return `https://${h.mobile}/shorts/`;
+}
+
+/** "https://<main>/shorts/" */
+export function mainShortsPrefix(h: ServiceHosts = current): string {
+  return `https://${h.main}/shorts/`;
+}
+
+/** "https://<main>/live/" */
+export function mainLivePrefix(h: ServiceHosts = current): string {
+  return `https://${h.main}/live/`;
+}
+
+/** "https://<shortLink>/" */
+export function shortLinkPrefix(h: ServiceHosts = current): string {
+  return `https://${h.shortLink}/`;
+}
+
+/** Mobile watch address of a video id. */
+export function mobileWatchUrl(id: string, h: ServiceHosts = current): string {
+  return mobileWatchPrefix(h) + id;
+}
+
+/** "https://<desktop>/embed/": what marks an address as the embeddable player page. */
+export function embedPrefix(h: ServiceHosts = current): string {
+  return `https://${h.desktop}/embed/`;
+}
+
+/** The embed prefix without its final slash. */
+export function embedStem(h: ServiceHosts = current): string {
+  return `https://${h.desktop}/embed`;
+}
+
+/** The address the player loads: the embeddable player page of a video on the bare domain. */
+export function playerEmbedUrl(id: string, h: ServiceHosts = current): string {
+  return `https://${h.main}/embed/${id}?autoplay=1&enablejsapi=1`;
+}
+
+/** Origins whose pages are the service's own or the sign-in host's. */
+export function trustedOrigins(h: ServiceHosts = current): readonly string[] {
+  return [`https://${h.mobile}`, `https://${h.desktop}`, `https://${h.main}`, `https://${h.signIn}`];
+}
