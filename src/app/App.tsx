@@ -1,9 +1,72 @@
-import { Text, View } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { DarkTheme, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppState } from './AppState';
+import { AppStateProvider } from './AppStateContext';
+import { LaunchScreen } from './LaunchScreen';
+import type { ScreenName, ScreenRoute } from './navigation';
+import { navigatorFor } from './navigatorAdapter';
+import { NavigatorContext } from './NavigatorContext';
+import { ROUTE_NAMES } from './routes';
+import { openStores, type Stores } from './stores';
+import { FeedbackHost } from '../services/FeedbackHost';
+
+/** The screens this build has; a start screen missing here is not opened. */
+const SCREENS: Partial<Record<Exclude<ScreenName, 'launch'>, ComponentType>> = {};
+
+const Stack = createNativeStackNavigator();
+const navigationRef = createNavigationContainerRef<Record<string, undefined>>();
+const appState = new AppState();
 
 export default function App() {
+  const [stores, setStores] = useState<Stores | null>(null);
+  const navigator = useMemo(() => navigatorFor(navigationRef), []);
+  const canOpen = useCallback(
+    (route: ScreenRoute) => route.screen !== 'launch' && !!SCREENS[route.screen],
+    [],
+  );
+
+  useEffect(() => {
+    // Black behind every screen, so no light flash shows between them.
+    void SystemUI.setBackgroundColorAsync('#000000').catch(() => undefined);
+    // The box store is read before the first screen, so start-up never sees it half open.
+    let alive = true;
+    openStores(AsyncStorage)
+      .then((opened) => alive && setStores(opened))
+      .catch((e: unknown) => console.log(`cannot open the stores: ${String(e)}`));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const Launch = useCallback(() => <LaunchScreen canOpen={canOpen} />, [canOpen]);
+
+  if (stores === null) return null;
   return (
-    <View style={{ flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ color: '#fff' }}>Vistamo</Text>
-    </View>
+    <GestureHandlerRootView style={{ flex: 1, backgroundColor: '#000' }}>
+      <SafeAreaProvider>
+        <AppStateProvider state={appState} stores={stores}>
+          <NavigatorContext.Provider value={navigator}>
+            {/* Edge to edge: the bars are drawn over the black root, so they show black. */}
+            <StatusBar style="light" />
+            <NavigationContainer ref={navigationRef} theme={DarkTheme} documentTitle={{ enabled: false }}>
+              <Stack.Navigator initialRouteName={ROUTE_NAMES.launch} screenOptions={{ headerShown: false }}>
+                <Stack.Screen name={ROUTE_NAMES.launch} component={Launch} />
+                {Object.entries(SCREENS).map(([screen, component]) => (
+                  <Stack.Screen key={screen} name={ROUTE_NAMES[screen as ScreenName]} component={component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <FeedbackHost />
+          </NavigatorContext.Provider>
+        </AppStateProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }

@@ -1,0 +1,66 @@
+// Everything CI checks, in order: lint, types, unit tests, both bundles, browser tests.
+// Ends with one line "N passed, N failed" over all the tests that ran.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+const out = '.test-results';
+rmSync(out, { recursive: true, force: true });
+mkdirSync(out, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+function run(name, command, args, env = {}) {
+  const started = Date.now();
+  console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
+  const r = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  const ok = r.status === 0;
+  console.log(`=== ${name}: ${ok ? 'ok' : `failed (exit ${r.status ?? r.signal})`} in ${seconds} s`);
+  if (!ok) failures.push(name);
+  return ok;
+}
+
+function countJest(file) {
+  if (!existsSync(file)) return;
+  const result = JSON.parse(readFileSync(file, 'utf8'));
+  passed += result.numPassedTests;
+  failed += result.numFailedTests;
+}
+
+run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+run('typecheck', 'npx', ['tsc', '--noEmit']);
+const unitJson = join(out, 'unit.json');
+run('unit tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${unitJson}`]);
+countJest(unitJson);
+const webBuilt = run('web bundle', 'npx', [
+  'expo',
+  'export',
+  '--platform',
+  'web',
+  '--output-dir',
+  'dist/web',
+]);
+run('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android']);
+if (existsSync('jest.e2e.config.js')) {
+  if (webBuilt) {
+    const e2eJson = join(out, 'e2e.json');
+    run('browser tests', 'npx', [
+      'jest',
+      '-c',
+      'jest.e2e.config.js',
+      '--ci',
+      '--json',
+      `--outputFile=${e2eJson}`,
+    ]);
+    countJest(e2eJson);
+  } else {
+    failures.push('browser tests (no web bundle)');
+  }
+}
+
+if (failures.length > 0) console.log(`\nFailed steps: ${failures.join(', ')}`);
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failures.length > 0 || failed > 0 ? 1 : 0);

@@ -1,0 +1,113 @@
+import { AppState } from './AppState';
+import { LaunchScreenState, type LaunchDependencies } from './LaunchScreenState';
+import type { AppNavigator, ScreenRoute } from './navigation';
+import { chooseStartRoute } from './startScreen';
+import { memoryStores, stored } from '../test-support/stores';
+import { advance } from '../test-support/time';
+
+function fakeNavigator(): AppNavigator & { replaced: ScreenRoute[] } {
+  const replaced: ScreenRoute[] = [];
+  return {
+    replaced,
+    push: jest.fn(),
+    replaceAll: (r) => void replaced.push(r),
+    pop: () => false,
+    canPop: () => false,
+  };
+}
+
+async function launch(options: {
+  seed?: Record<string, string>;
+  shared?: string;
+  kinds?: readonly string[];
+  canOpen?: (route: ScreenRoute) => boolean;
+}) {
+  const { stores } = await memoryStores(options.seed);
+  const state = new AppState();
+  const navigator = fakeNavigator();
+  const showNoConnectionCard = jest.fn();
+  const deps: LaunchDependencies = {
+    state,
+    stores,
+    navigator,
+    probeMemoryMb: async () => 4096,
+    startSharedLinkIntake: async (s) => {
+      s.sharedTextH = options.shared ?? '';
+    },
+    connectionKinds: async () => options.kinds ?? ['wifi'],
+    showNoConnectionCard,
+    canOpen: options.canOpen ?? (() => true),
+  };
+  const screen = new LaunchScreenState(deps);
+  return { screen, state, navigator, showNoConnectionCard };
+}
+
+describe('chooseStartRoute', () => {
+  it.each([
+    ['Home', '', 'home'],
+    ['Youtube Web', '', 'web'],
+    ['Shorts', '', 'shorts'],
+    ['Home', 'https://youtube.com/shorts/abcdefghijk?si=x', 'shorts'],
+    ['Home', 'look: https://m.youtube.com/shorts/abcdefghijk', 'shorts'],
+    ['Shorts', 'https://youtu.be/abcdefghijk', 'player'],
+    ['Home', 'no video here at all', 'player'],
+    ['Home', 'https://youtube.com/shorts', 'player'],
+  ])('appHome %p with shared %p opens %p', (appHome, shared, screen) => {
+    expect(chooseStartRoute(appHome, shared)?.screen).toBe(screen);
+  });
+
+  it('an unknown appHome opens nothing', () => {
+    expect(chooseStartRoute('Elsewhere', '')).toBeNull();
+  });
+});
+
+describe('LaunchScreenState', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('opens the stored start screen 3 s after loading, replacing the whole stack', async () => {
+    const { screen, navigator, state } = await launch({ seed: stored('box', 'appHome', 'string', 'Shorts') });
+    await screen.start();
+    expect(state.totalMemoryMb).toBe(4096);
+    await advance(2999);
+    expect(navigator.replaced).toEqual([]);
+    await advance(1);
+    expect(navigator.replaced).toEqual([{ screen: 'shorts' }]);
+  });
+
+  it('opens the player for a shared link that is not a main-domain Short', async () => {
+    const { screen, navigator } = await launch({ shared: 'https://youtu.be/abcdefghijk?si=t' });
+    await screen.start();
+    await advance(3000);
+    expect(navigator.replaced).toEqual([{ screen: 'player' }]);
+  });
+
+  it('shows the no-connection card about 1.5 s after loading and still opens the start screen', async () => {
+    const { screen, navigator, showNoConnectionCard, state } = await launch({ kinds: ['none'] });
+    state.webScreenActive = true;
+    await screen.start();
+    await advance(1400);
+    expect(showNoConnectionCard).not.toHaveBeenCalled();
+    await advance(200);
+    expect(showNoConnectionCard).toHaveBeenCalledTimes(1);
+    expect(state.webScreenActive).toBe(false);
+    await advance(1400);
+    expect(navigator.replaced).toEqual([{ screen: 'home' }]);
+  });
+
+  it('does nothing once it is no longer mounted', async () => {
+    const { screen, navigator, showNoConnectionCard } = await launch({ kinds: ['none'] });
+    await screen.start();
+    screen.dispose();
+    await advance(5000);
+    expect(navigator.replaced).toEqual([]);
+    expect(showNoConnectionCard).not.toHaveBeenCalled();
+  });
+
+  it('keeps the splash when the start screen does not exist in this build', async () => {
+    const { screen, navigator } = await launch({ canOpen: (r) => r.screen !== 'home' });
+    await screen.start();
+    await advance(3000);
+    expect(navigator.replaced).toEqual([]);
+  });
+});

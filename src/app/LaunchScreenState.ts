@@ -1,0 +1,80 @@
+import type { AppState } from './AppState';
+import { loadBox, loadPreferences } from './loaders';
+import type { AppNavigator, ScreenRoute } from './navigation';
+import { chooseStartRoute } from './startScreen';
+import type { Stores } from './stores';
+import { asSeparateTask, TimerSlot, wait } from './timing';
+
+/** How long the splash stays after the settings are loaded. */
+export const SPLASH_MS = 3000;
+/** The network check waits this long before it asks … */
+export const NETWORK_CHECK_DELAY_MS = 1000;
+/** … and this long after the answer before it warns. */
+export const NETWORK_WARN_DELAY_MS = 500;
+
+export interface LaunchDependencies {
+  readonly state: AppState;
+  readonly stores: Stores;
+  readonly navigator: AppNavigator;
+  readonly probeMemoryMb: () => Promise<number>;
+  readonly startSharedLinkIntake: (state: AppState) => Promise<void>;
+  /** The current connection kinds, "none" among them when there is no connection. */
+  readonly connectionKinds: () => Promise<readonly string[]>;
+  readonly showNoConnectionCard: () => void;
+  /** Whether a screen exists in this build; a start screen that does not is not opened. */
+  readonly canOpen: (route: ScreenRoute) => boolean;
+}
+
+/** The launch screen's start-up: load the settings, start the intake, check the network, hand over. */
+export class LaunchScreenState {
+  private mounted = true;
+  readonly timerSlot = new TimerSlot();
+
+  constructor(private readonly deps: LaunchDependencies) {}
+
+  async start(): Promise<void> {
+    const { state, stores } = this.deps;
+    try {
+      await loadPreferences(state, stores, this.deps.probeMemoryMb);
+      await loadBox(state, stores);
+      await this.deps.startSharedLinkIntake(state);
+    } catch (e) {
+      // A broken store must not keep the user on the splash: go on with what was loaded.
+      console.log(`start-up: ${String(e)}`);
+    }
+    if (!this.mounted) return;
+    asSeparateTask(() => void this.checkNetwork());
+    this.timerSlot.start(SPLASH_MS, () => this.handOver());
+  }
+
+  private handOver(): void {
+    if (!this.mounted) return;
+    const { state, navigator, canOpen } = this.deps;
+    const route = chooseStartRoute(state.appHome, state.sharedTextH);
+    if (route === null) return;
+    if (!canOpen(route)) {
+      console.log(`start-up: no ${route.screen} screen in this build`);
+      return;
+    }
+    navigator.replaceAll(route);
+  }
+
+  private async checkNetwork(): Promise<void> {
+    await wait(NETWORK_CHECK_DELAY_MS);
+    let kinds: readonly string[] = [];
+    try {
+      kinds = await this.deps.connectionKinds();
+    } catch (e) {
+      console.log(`network check: ${String(e)}`);
+    }
+    await wait(NETWORK_WARN_DELAY_MS);
+    if (kinds.includes('none') && this.mounted) this.deps.showNoConnectionCard();
+    this.deps.state.webScreenActive = false;
+    this.deps.state.notify();
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.timerSlot.cancel();
+  }
+}
