@@ -93,6 +93,16 @@ export function embedStem(h: ServiceHosts = current): string {
   return `https://${h.desktop}/embed`;
 }
 
+/** "<main>/watch?v=": a watch address on any of the service's sites. */
+export function mainWatchFragment(h: ServiceHosts = current): string {
+  return `${h.main}/watch?v=`;
+}
+
+/** "<main>/shorts/": a Shorts address on any of the service's sites. */
+export function mainShortsFragment(h: ServiceHosts = current): string {
+  return `${h.main}/shorts/`;
+}
+
 /** The address the player loads: the embeddable player page of a video on the bare domain. */
 export function playerEmbedUrl(id: string, h: ServiceHosts = current): string {
   return `https://${h.main}/embed/${id}?autoplay=1&enablejsapi=1`;
