@@ -63,6 +63,12 @@ function symbol(u, v, background) {
   return background;
 }
 
-writeFileSync('assets/images/youtubeplay.png', png(256, (u, v) => symbol(u, v, [0, 0, 0, 0])));
-writeFileSync('assets/images/icon.png', png(512, (u, v) => symbol(u, v, [0, 0, 0, 255])));
+writeFileSync(
+  'assets/images/youtubeplay.png',
+  png(256, (u, v) => symbol(u, v, [0, 0, 0, 0])),
+);
+writeFileSync(
+  'assets/images/icon.png',
+  png(512, (u, v) => symbol(u, v, [0, 0, 0, 255])),
+);
 console.log('drew assets/images/youtubeplay.png and assets/images/icon.png');
