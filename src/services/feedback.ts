@@ -1,0 +1,53 @@
+import * as NavigationBar from 'expo-navigation-bar';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { AccessibilityInfo, Dimensions, Linking, Platform, Share, StatusBar, Vibration } from 'react-native';
+
+import { topMessages, webCacheRequests } from './feedbackChannels';
+import { createFeedback, type FeedbackPlatform } from './feedbackLogic';
+import type { FeedbackServices } from './feedbackTypes';
+import { PLATFORM_TOAST_MS } from './toastLogic';
+import { showToast } from './toastLayer';
+import type { VibrationDevice } from './vibrationLogic';
+
+/** The first Android release whose vibrator takes an amplitude (VibrationEffect). */
+const AMPLITUDE_API_LEVEL = 26;
+
+/**
+ * React Native's vibration module cannot ask whether a vibrator exists or whether it controls its
+ * amplitude. On Android a device without a vibrator simply ignores the call, so "has a vibrator" is
+ * answered yes there; amplitude control is answered by the Android release that introduced it.
+ */
+export const platformVibration: VibrationDevice = {
+  hasVibrator: async () => Platform.OS === 'android',
+  hasAmplitudeControl: async () =>
+    Platform.OS === 'android' &&
+    typeof Platform.Version === 'number' &&
+    Platform.Version >= AMPLITUDE_API_LEVEL,
+  vibrate: (ms) => Vibration.vibrate(ms),
+};
+
+export const nativeFeedbackPlatform: FeedbackPlatform = {
+  toastTimings: PLATFORM_TOAST_MS,
+  windowHeight: () => Dimensions.get('window').height,
+  showToast,
+  announce: (text) => AccessibilityInfo.announceForAccessibility(text),
+  vibration: platformVibration,
+  share: (text) => Share.share({ message: text }),
+  canOpenUrl: (address) => Linking.canOpenURL(address),
+  openUrl: (address) => Linking.openURL(address),
+  clearWebCaches: () => webCacheRequests.request(),
+  lockOrientation: (set) =>
+    ScreenOrientation.lockAsync(
+      set === 'landscape'
+        ? ScreenOrientation.OrientationLock.LANDSCAPE
+        : ScreenOrientation.OrientationLock.ALL,
+    ),
+  setSystemBarsHidden: async (hidden) => {
+    // Both bars come back on a swipe and hide again by themselves (transient bars).
+    StatusBar.setHidden(hidden, 'none');
+    await NavigationBar.setVisibilityAsync(hidden ? 'hidden' : 'visible');
+  },
+  topMessages,
+};
+
+export const feedback: FeedbackServices = createFeedback(nativeFeedbackPlatform);
