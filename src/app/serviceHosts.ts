@@ -83,6 +83,11 @@ export function mobileWatchUrl(id: string, h: ServiceHosts = current): string {
   return mobileWatchPrefix(h) + id;
 }
 
+/** The title lookup: "https://<desktop>/oembed?url=<mobile watch address>&format=json", inner address not encoded. */
+export function oembedUrl(id: string, h: ServiceHosts = current): string {
+  return `https://${h.desktop}/oembed?url=${mobileWatchUrl(id, h)}&format=json`;
+}
+
 /** "https://<desktop>/embed/": what marks an address as the embeddable player page. */
 export function embedPrefix(h: ServiceHosts = current): string {
   return `https://${h.desktop}/embed/`;

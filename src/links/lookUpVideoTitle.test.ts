@@ -1,0 +1,90 @@
+import { AppState } from '../app/AppState';
+import type { HttpClient, HttpResponse } from './httpClient';
+import { lookUpVideoTitle } from './lookUpVideoTitle';
+
+/** A client whose answers the test releases one by one. */
+function heldClient() {
+  const pending = new Map<string, (r: HttpResponse) => void>();
+  const client: HttpClient = {
+    get: (url) => new Promise((resolve) => pending.set(new URL(url).searchParams.get('url') ?? url, resolve)),
+  };
+  const answer = (watchUrl: string, response: HttpResponse) => pending.get(watchUrl)?.(response);
+  return { client, answer };
+}
+
+const watch = (id: string) => `https://m.youtube.com/watch?v=${id}`;
+const ok = (title: string): HttpResponse => ({
+  status: 200,
+  body: JSON.stringify({ title, author_name: 'x' }),
+});
+
+function stateOn(id: string | null, title: string | null = 'Shown before'): AppState {
+  const state = new AppState();
+  state.urlId = id;
+  state.videoTitle = title;
+  return state;
+}
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+describe('lookUpVideoTitle', () => {
+  it('asks the oEmbed endpoint with the watch address inserted as it is', async () => {
+    const get = jest.fn(async () => ok('t'));
+    await lookUpVideoTitle(stateOn('ab-c_d&e'), { get });
+    expect(get).toHaveBeenCalledWith(
+      'https://www.youtube.com/oembed?url=https://m.youtube.com/watch?v=ab-c_d&e&format=json',
+    );
+  });
+
+  it('a 200 answer sets the title and notifies', async () => {
+    const state = stateOn('abcdefghijk');
+    const listener = jest.fn();
+    state.subscribe(listener);
+    await lookUpVideoTitle(state, { get: async () => ok('A "quoted" title') });
+    expect(state.videoTitle).toBe('A "quoted" title');
+    expect(listener).toHaveBeenCalled();
+  });
+
+  it.each<[string, HttpClient['get'], string]>([
+    ['a 404', async () => ({ status: 404, body: 'Not Found' }), 'Failed to load data'],
+    ['a body that is not JSON', async () => ({ status: 200, body: '<html>' }), 'JSON'],
+    ['a JSON answer that is not an object', async () => ({ status: 200, body: '["t"]' }), 'not an object'],
+    ['an answer without a text title', async () => ({ status: 200, body: '{"title":3}' }), 'no title'],
+    [
+      'a network error',
+      async () => {
+        throw new TypeError('Network request failed');
+      },
+      'Network request failed',
+    ],
+  ])('%s leaves the title and is only logged', async (_, get, logged) => {
+    const state = stateOn('abcdefghijk');
+    await expect(lookUpVideoTitle(state, { get })).resolves.toBeUndefined();
+    expect(state.videoTitle).toBe('Shown before');
+    expect(log).toHaveBeenCalledWith(expect.stringContaining(logged));
+  });
+
+  it('sends nothing while there is no video', async () => {
+    const get = jest.fn(async () => ok('t'));
+    await lookUpVideoTitle(stateOn(null), { get });
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['in order', ['first000001', 'second00002']],
+    ['out of order', ['second00002', 'first000001']],
+  ])('overlapping lookups answered %s end with the title of the video asked for last', async (_, order) => {
+    const { client, answer } = heldClient();
+    const state = stateOn('first000001');
+    const first = lookUpVideoTitle(state, client);
+    state.urlId = 'second00002';
+    const second = lookUpVideoTitle(state, client);
+    for (const id of order) answer(watch(id), ok(`Title of ${id}`));
+    await Promise.all([first, second]);
+    expect(state.videoTitle).toBe('Title of second00002');
+  });
+});

@@ -1,0 +1,10 @@
+import type { ScreenRoute } from '../app/navigation';
+import { mainShortsPrefix, serviceHosts, type ServiceHosts } from '../app/serviceHosts';
+
+/**
+ * The screen a shared text opens while the app runs: the Shorts screen for a text that holds
+ * "https://<main domain>/shorts/", the player for anything else (it plays the current `urlId`).
+ */
+export function sharedLinkTarget(sharedText: string, hosts: ServiceHosts = serviceHosts()): ScreenRoute {
+  return sharedText.includes(mainShortsPrefix(hosts)) ? { screen: 'shorts' } : { screen: 'player' };
+}
