@@ -60,7 +60,6 @@ function TopMessageCardView({ shown, safeTop }: { shown: ShownTopCard; safeTop: 
       pointerEvents="none"
       onLayout={onLayout}
       accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
       accessibilityLabel={card.text}
       style={[styles.frame, { top, left: margins.left, right: margins.right }, slide]}
     >
