@@ -113,6 +113,18 @@ export function playerEmbedUrl(id: string, h: ServiceHosts = current): string {
   return `https://${h.main}/embed/${id}?autoplay=1&enablejsapi=1`;
 }
 
+/** The watch page that theater mode loads; the second "?" is the form the service is sent. */
+export function playerWatchUrl(id: string, h: ServiceHosts = current): string {
+  return `${mobileWatchUrl(id, h)}?gl=US&theme=dark`;
+}
+
+/**
+ * The app's identity towards the embeddable player, sent as the Referer of the pages the player
+ * loads: the service refuses to play in a client that sends none. It is the app's package id as
+ * an https origin.
+ */
+export const APP_REFERER = 'https://app.vistamo';
+
 /** Origins whose pages are the service's own or the sign-in host's. */
 export function trustedOrigins(h: ServiceHosts = current): readonly string[] {
   return [`https://${h.mobile}`, `https://${h.desktop}`, `https://${h.main}`, `https://${h.signIn}`];
