@@ -1,0 +1,74 @@
+import { contentPolicyFor, contentRuleScript, pageHooksScript } from './pageHooks';
+import { effectiveSettings, type WebViewProfile } from './WebViewProfile';
+
+/**
+ * The settings of react-native-webview that a profile decides, on Android. What the component has
+ * no prop for is handled thus:
+ * - block network images, load images automatically off and content blockers: a
+ *   Content-Security-Policy put into every document by a script at its start
+ *   (`injectedJavaScriptBeforeContentLoaded`, repeated after the load in case the start was
+ *   missed); the component runs that script when the page starts loading, which is not always
+ *   before the first images of the document are asked for;
+ * - intercept navigation: whether `onShouldStartLoadWithRequest` is given (see HostedWebView);
+ * - native view composition: the component always composes a native view;
+ * - minimum and maximum zoom scale and page zoom: no such settings on Android; not applied;
+ * - inline media playback: Android plays inline always (the prop only acts on iOS).
+ */
+export interface NativeProfileProps {
+  readonly userAgent?: string;
+  readonly javaScriptEnabled: boolean;
+  readonly mediaPlaybackRequiresUserAction: boolean;
+  readonly allowsInlineMediaPlayback: boolean;
+  readonly setSupportMultipleWindows: boolean;
+  readonly javaScriptCanOpenWindowsAutomatically: boolean;
+  readonly setBuiltInZoomControls: boolean;
+  readonly showsHorizontalScrollIndicator: boolean;
+  readonly showsVerticalScrollIndicator: boolean;
+  readonly backgroundColor?: 'transparent';
+  readonly injectedJavaScriptBeforeContentLoaded: string;
+  readonly injectedJavaScript: string;
+  /** The settings every hosted web view has, whatever its profile. */
+  readonly webviewDebuggingEnabled: false;
+  readonly originWhitelist: string[];
+}
+
+export interface NativeHookOptions {
+  readonly token: string;
+  readonly console: boolean;
+}
+
+export function nativeProfileProps(profile: WebViewProfile, hooks: NativeHookOptions): NativeProfileProps {
+  const s = effectiveSettings(profile);
+  const rule = contentRuleScript(contentPolicyFor(profile));
+  const hookScript = pageHooksScript({
+    token: hooks.token,
+    transport: 'native',
+    console: hooks.console,
+    // The native view reports scrolling, foreign links and new windows itself.
+    scroll: false,
+    links: false,
+    windows: false,
+    multipleWindows: s.supportMultipleWindows,
+    scriptOpensWindows: s.javaScriptCanOpenWindowsAutomatically,
+    hideScrollbars: { x: false, y: false },
+  });
+  const scripts = rule === '' ? hookScript : `${rule}\n${hookScript}`;
+  return {
+    ...(s.userAgent !== '' ? { userAgent: s.userAgent } : {}),
+    javaScriptEnabled: s.javaScriptEnabled,
+    mediaPlaybackRequiresUserAction: s.mediaPlaybackRequiresUserGesture,
+    allowsInlineMediaPlayback: s.allowsInlineMediaPlayback,
+    setSupportMultipleWindows: s.supportMultipleWindows,
+    javaScriptCanOpenWindowsAutomatically: s.javaScriptCanOpenWindowsAutomatically,
+    setBuiltInZoomControls: s.supportZoom,
+    showsHorizontalScrollIndicator: s.horizontalScrollBarEnabled,
+    showsVerticalScrollIndicator: s.verticalScrollBarEnabled,
+    ...(s.transparentBackground ? { backgroundColor: 'transparent' as const } : {}),
+    injectedJavaScriptBeforeContentLoaded: scripts,
+    injectedJavaScript: scripts,
+    webviewDebuggingEnabled: false,
+    // Every address reaches our own filter; the component's list would hand foreign schemes to
+    // other apps by itself.
+    originWhitelist: ['*'],
+  };
+}
