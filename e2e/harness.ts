@@ -1,0 +1,137 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, BrowserContext, BrowserContextOptions, Frame, Page } from 'playwright-core';
+
+import { launchChromium } from './chromium';
+import { startStaticServer, type StaticServer } from './staticServer';
+import { routeToStandin } from './standinRoute';
+import { REPO_ROOT, WEB_EXPORT_DIR } from './webExport';
+import { Standin } from '../standin/handler';
+import type { StandinOptions } from '../standin/types';
+import type { AssetScriptName } from '../src/pages/PageScript';
+
+/** The Referer the harness sends with a page it opens (the player's page refuses to play without one). */
+export const TEST_REFERER = 'https://app.vistamo.test/';
+/** The app's desktop user agent, for pages the service answers differently for a desktop browser. */
+export const DESKTOP_USER_AGENT =
+  'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/110.0.0.0 Safari/537.36';
+/** A phone-sized landscape view, as the player mostly runs. */
+export const PHONE_LANDSCAPE = { width: 800, height: 360 };
+
+export interface OpenOptions extends BrowserContextOptions {
+  /** The Referer of the first load: TEST_REFERER unless given; null sends none. */
+  readonly referer?: string | null;
+}
+
+export interface Harness {
+  readonly browser: Browser;
+  /** The stand-in behind every context of this harness: its options and the requests it got. */
+  readonly standin: Standin;
+  /** A new context (own cookies and storage) whose service hosts go to the stand-in. */
+  newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
+  /** A new page in a new context, loaded with a service address. */
+  openStandin(url: string, options?: OpenOptions): Promise<Page>;
+  /** The app's web export, with an optional query ("share=..." or { share: '...' }). */
+  appUrl(query?: string | Record<string, string>): Promise<string>;
+  /** A new page in a new context showing the app's web export. */
+  openApp(query?: string | Record<string, string>, options?: BrowserContextOptions): Promise<Page>;
+  close(): Promise<void>;
+}
+
+export interface HarnessOptions {
+  readonly standin?: StandinOptions;
+}
+
+/**
+ * One browser for a test file: start it in `beforeAll`, open pages per test, close it in
+ * `afterAll`. Every context routes the service's hosts to one stand-in and cuts off everything
+ * else but the local app server.
+ */
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
+  const browser = await launchChromium();
+  const standin = new Standin(options.standin);
+  let app: Promise<StaticServer> | null = null;
+  const contexts = new Set<BrowserContext>();
+
+  const newContext = async (contextOptions: BrowserContextOptions = {}) => {
+    const context = await browser.newContext({ viewport: PHONE_LANDSCAPE, ...contextOptions });
+    contexts.add(context);
+    context.on('close', () => contexts.delete(context));
+    await routeToStandin(context, standin);
+    return context;
+  };
+
+  const appUrl = async (query?: string | Record<string, string>) => {
+    app ??= startStaticServer(WEB_EXPORT_DIR);
+    const { url } = await app;
+    const search =
+      typeof query === 'string' ? query.replace(/^\?/, '') : new URLSearchParams(query ?? {}).toString();
+    return `${url}/${search ? `?${search}` : ''}`;
+  };
+
+  return {
+    browser,
+    standin,
+    newContext,
+    async openStandin(url, { referer, ...contextOptions } = {}) {
+      const page = await (await newContext(contextOptions)).newPage();
+      await page.goto(url, referer === null ? {} : { referer: referer ?? TEST_REFERER });
+      return page;
+    },
+    appUrl,
+    async openApp(query, contextOptions) {
+      const page = await (await newContext(contextOptions)).newPage();
+      await page.goto(await appUrl(query));
+      return page;
+    },
+    async close() {
+      await Promise.all([...contexts].map((c) => c.close().catch(() => {})));
+      await browser.close();
+      if (app) await (await app).close();
+    },
+  };
+}
+
+/** What a page script gave back: its completion value, or the error it threw. */
+export interface ScriptOutcome {
+  readonly value: unknown;
+  readonly threw: string | null;
+}
+
+/**
+ * Evaluates a script's whole text in a page or frame as the app does (a global eval, whose
+ * completion value comes back). Values that do not survive JSON come back as undefined.
+ */
+export async function evaluateLikeApp(target: Page | Frame, source: string): Promise<ScriptOutcome> {
+  return target.evaluate((text) => {
+    try {
+      const value: unknown = (0, eval)(text);
+      if (value === undefined || value === null || typeof value !== 'object') return { value, threw: null };
+      try {
+        return { value: JSON.parse(JSON.stringify(value)) as unknown, threw: null };
+      } catch {
+        return { value: undefined, threw: null };
+      }
+    } catch (e) {
+      return { value: undefined, threw: String(e) };
+    }
+  }, source);
+}
+
+const assetCache = new Map<string, string>();
+
+/** The text of an asset script under assets/js/. */
+export function assetScriptText(name: AssetScriptName): string {
+  let text = assetCache.get(name);
+  if (text === undefined) {
+    text = readFileSync(join(REPO_ROOT, 'assets', 'js', name), 'utf8');
+    assetCache.set(name, text);
+  }
+  return text;
+}
+
+/** Runs an asset script in a page or frame as the app does. */
+export function runAssetScript(target: Page | Frame, name: AssetScriptName): Promise<ScriptOutcome> {
+  return evaluateLikeApp(target, assetScriptText(name));
+}

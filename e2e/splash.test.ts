@@ -1,0 +1,63 @@
+import type { Page } from 'playwright-core';
+
+import { startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+
+const RUNS = 5;
+
+interface SplashTiming {
+  /** When the text "Vistamo" was first in the page, in ms since the navigation started. */
+  readonly shownAt: number;
+  /** When the page's load event ended, in ms since the navigation started. */
+  readonly loadedAt: number;
+}
+
+/** Opens the app in a fresh context that notes when "Vistamo" first appears. */
+async function openAndTime(): Promise<{ page: Page; timing: SplashTiming }> {
+  const context = await h.newContext();
+  await context.addInitScript(() => {
+    const w = window as unknown as { __splashShownAt?: number };
+    const check = () => {
+      if (w.__splashShownAt === undefined && document.body?.textContent?.includes('Vistamo')) {
+        w.__splashShownAt = performance.now();
+      }
+    };
+    new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  const page = await context.newPage();
+  await page.goto(await h.appUrl());
+  await page.getByText('Vistamo').first().waitFor({ state: 'visible' });
+  const timing = await page.evaluate(() => {
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+    return {
+      shownAt: (window as unknown as { __splashShownAt?: number }).__splashShownAt ?? NaN,
+      loadedAt: nav?.loadEventEnd ?? NaN,
+    };
+  });
+  return { page, timing };
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+
+it('the web build shows the splash text "Vistamo", soon after the page has loaded', async () => {
+  const timings: SplashTiming[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { page, timing } = await openAndTime();
+    timings.push(timing);
+    await page.context().close();
+  }
+  const shown = median(timings.map((t) => t.shownAt));
+  const afterLoad = median(timings.map((t) => t.shownAt - t.loadedAt));
+  console.log(
+    `splash "Vistamo": median ${shown.toFixed(0)} ms after navigation start, ` +
+      `${afterLoad.toFixed(0)} ms after the load event (${RUNS} runs: ${timings.map((t) => t.shownAt.toFixed(0)).join(', ')} ms)`,
+  );
+  expect(Number.isFinite(shown)).toBe(true);
+  // Generous: a local page that takes this long to show its first text is broken, not slow.
+  expect(shown).toBeLessThan(10_000);
+});

@@ -1,0 +1,24 @@
+/**
+ * Browser tests (e2e/): Node, one Chromium per test file, against the stand-in and the web export.
+ * Only TypeScript and modules are transformed: functions handed to the browser (page.evaluate)
+ * are sent as their source text, so they must stay free of helpers that exist only in Node.
+ */
+module.exports = {
+  rootDir: __dirname,
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+  transform: {
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      {
+        babelrc: false,
+        configFile: false,
+        presets: ['@babel/preset-typescript'],
+        plugins: ['@babel/plugin-transform-modules-commonjs'],
+      },
+    ],
+  },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  globalSetup: '<rootDir>/e2e/globalSetup.ts',
+  testTimeout: 60000,
+};

@@ -1,0 +1,35 @@
+/** One request as the stand-in sees it: header names are lower case. */
+export interface StandinRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+/** What the stand-in answers. A 3xx answer carries its target in `headers.location`. */
+export interface StandinResponse {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: string | Buffer;
+}
+
+/** Knobs a test can turn; every field is optional and the defaults give the ordinary service. */
+export interface StandinOptions {
+  /** The home feed offers nothing to watch (the service's nudge instead of a grid). */
+  emptyHome?: boolean;
+  /** The explore feed shows the service's nudge as well. */
+  emptyExplore?: boolean;
+}
+
+/** A request after parsing, as the page builders get it. */
+export interface ParsedRequest extends StandinRequest {
+  readonly parsed: URL;
+  /** The host the request was for (lower case, without port). */
+  readonly host: string;
+  readonly cookies: Readonly<Record<string, string>>;
+  /** Signed in to the service: the session cookie is present. */
+  readonly signedIn: boolean;
+  readonly options: Readonly<StandinOptions>;
+}
+
+/** A page builder: answers the requests it knows, and returns null for the others. */
+export type StandinRoute = (request: ParsedRequest) => StandinResponse | null;
