@@ -1,20 +1,11 @@
-/**
- * Readers for what the page's scripts hand back. A page may answer with a number, with text that
- * holds a number, or with anything at all; what is not a finite number reads as null and leaves
- * the field it would feed unchanged.
- */
-export function readNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value.trim());
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
+import { asNumber } from '../../pages/PageScriptRunner';
 
-/** A current-time reading: 0 is ignored as well, since a page whose video has not started reports 0. */
+/**
+ * A current-time reading: a number or text holding one. 0 is ignored as well, since a page whose
+ * video has not started reports 0.
+ */
 export function readCurrentTime(value: unknown): number | null {
-  const n = readNumber(value);
+  const n = asNumber(value);
   return n === null || n === 0 ? null : n;
 }
 

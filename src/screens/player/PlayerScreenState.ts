@@ -1,0 +1,636 @@
+import { PageKind, type AppState } from '../../app/AppState';
+import { ChangeNotifier } from '../../app/ChangeNotifier';
+import type { AppNavigator, ScreenRoute } from '../../app/navigation';
+import { APP_REFERER, playerEmbedUrl, playerWatchUrl } from '../../app/serviceHosts';
+import { afterCurrentFrame, asSeparateTask, deferred, TimerSlot, wait } from '../../app/timing';
+import { filterNavigation, type NavigationDecision } from '../../pages/navigationFilter';
+import { assetScript, inlineScript, type PageScript } from '../../pages/PageScript';
+import { asNumber, isTrue } from '../../pages/PageScriptRunner';
+import { fontSizeSnippet, STOP_SNIPPET } from '../../pages/snippets';
+import { playerProfileFor } from '../../pages/profileChoice';
+import type { PageRequest, WebViewController } from '../../pages/WebViewController';
+import { PlayerProfile, PlayerSavingProfile, type WebViewProfile } from '../../pages/WebViewProfile';
+import { UNBUILT_PLAYER_HOOKS, type PlayerPartHooks } from './playerHooks';
+import { PlayerLinkCapture } from './PlayerLinkCapture';
+import type { PlayerDependencies } from './playerPorts';
+import {
+  ERROR_BOX_SNIPPET,
+  HIDE_INFO_PANEL_PREVIEW_SNIPPET,
+  LIVE_TEST_SNIPPET,
+  REMOVE_PAUSE_OVERLAY_SNIPPET,
+  SETTINGS_MENU_EXPANDED_SNIPPET,
+  THEATER_ONLY_ERRORS,
+} from './playerScripts';
+import {
+  COMMENTS_RELOAD_MS,
+  ERROR_CHECK_DELAY_MS,
+  pastLoading,
+  pollDelayMs,
+  RESUME_POLLING_DELAY_MS,
+  SETUP_ROUND_DELAY_MS,
+  SETUP_ROUNDS,
+  SIDE_PAGES_DELAY_MS,
+} from './playerTiming';
+import { readCurrentTime, valueText } from './playerValues';
+
+export const FULL_SCREEN_NOTICE = 'Full screen enabled';
+export const THEATER_NOTICE = 'Theater Mode 🎭';
+export const THEATER_FALLBACK_NOTICE = 'Fullscreen is unavailable\nTheater Mode enabled 🎭';
+export const ZOOM_UNLOCKED_TOAST = 'Zoom UnLocked! 🔓';
+export const POLL_LOG_LINE = '=============RepeatFunc start';
+/** The player's top message cards: dark grey, clear of the side toolbar on the right. */
+export const PLAYER_CARD_COLOR = '#424242';
+export const PLAYER_CARD_LEFT_MARGIN = 150;
+export const PLAYER_CARD_RIGHT_MARGIN = 200;
+/** Toasts of the player, the comments page and the search panel use this size. */
+export const PLAYER_TOAST_FONT_SIZE = 18;
+/** Past this time (seconds) a poll in theater mode starts the theater adjustments. */
+export const THEATER_START_S = 4.11;
+
+let nextWebViewKey = 0;
+
+/**
+ * The player screen's state: the hosted embed page, the polling of the service's player in it,
+ * the page's own navigation, back, the app's lifecycle and disposal. The zoom, touch, clip-repeat
+ * and theater features work on these fields and call its operations.
+ */
+export class PlayerScreenState extends ChangeNotifier {
+  /** Keeps the one web view element across rebuilds and both player layouts. */
+  readonly webViewKey = `player-web-view-${++nextWebViewKey}`;
+  pageController: WebViewController | null = null;
+  currentPageUri = '';
+  clipRange: [number, number] = [0, 0];
+  playWanted = true;
+  /** The screen's single timer slot. */
+  readonly uiTimer = new TimerSlot();
+  controlStripVisible = false;
+  quickPanelVisible = false;
+  seekBarVisible = false;
+  clipPanelVisible = false;
+  fillScreen = false;
+  volume = 0;
+  playbackRate = 1;
+  forwardSideActive = true;
+  forwardSeconds = 0;
+  rewindSeconds = 0;
+  levelIndicator = '';
+  currentTime = 0;
+  duration = 0;
+  playerState = -1;
+  setupPending = true;
+  activePointers: number[] = [];
+  theaterMode = false;
+  commentsReloading = false;
+  holdSeekActive = false;
+  doubleTapBusy = false;
+  isPlaying = true;
+  zoomLocked = false;
+  moveCount = 0;
+  seekSwipeAllowed = true;
+  levelDragAllowed = true;
+  pollingActive = true;
+  theaterApplied = false;
+  touchSide = '';
+  sharedTextAtPause = '';
+  seekBarValue = 0;
+  clipRepeatOn = false;
+  clipRepeatCount = 0;
+  clipStart = 0;
+  clipEnd = 0;
+  sidePagesDeferred = true;
+  canPopRoute = false;
+  isLive = false;
+  playerMenuOpen = false;
+  showLoading = true;
+  doubleSpeedHold = true;
+  viewCenter = { x: 0, y: 0 };
+  readonly pageSettings: WebViewProfile = PlayerProfile;
+  readonly pageSettingsUltra: WebViewProfile = PlayerSavingProfile;
+
+  private readonly state: AppState;
+  private readonly hooks: PlayerPartHooks;
+  private readonly capture: PlayerLinkCapture;
+  private readonly log: (line: string) => void;
+  /** Bumped by every `resumePollingSoon`: only the loop of the newest generation goes on. */
+  private loopGeneration = 0;
+  private disposed = false;
+  /** Set once the screen has asked to be replaced, so it does not ask again while it goes. */
+  private leaving = false;
+  private stopObservingLifecycle: (() => void) | null = null;
+
+  constructor(private readonly deps: PlayerDependencies) {
+    super();
+    this.state = deps.state;
+    this.hooks = { ...UNBUILT_PLAYER_HOOKS, ...deps.hooks };
+    this.log = deps.log ?? ((line) => console.log(line));
+    this.capture = new PlayerLinkCapture(
+      {
+        state: deps.state,
+        navigator: deps.navigator,
+        parseVideoLink: deps.parseVideoLink,
+        runScript: (controller, script) => deps.scripts.run(controller, script),
+        timerSlot: this.uiTimer,
+      },
+      {
+        showLoadingLayer: () => {
+          this.showLoading = true;
+          this.changed();
+        },
+        closeOverlays: () => this.closeOverlays(),
+        enterLandscapeEdgeToEdge: () => this.system(() => deps.feedback.enterLandscape(false)),
+        loadNewVideoInPlace: () => {
+          if (this.theaterMode) void this.switchToTheaterMode(THEATER_NOTICE);
+          else void this.switchToFullScreen();
+        },
+        leaveForWebScreen: () => this.leaveFor({ screen: 'web' }),
+      },
+    );
+  }
+
+  /** Navigation inside the page is handled; false for 2 s after one was. */
+  get navigationReady(): boolean {
+    return this.capture.captureArmed;
+  }
+
+  /** The loading layer covers the video (never in theater mode, where the watch page shows). */
+  get loadingLayerShown(): boolean {
+    return this.showLoading && !this.theaterMode;
+  }
+
+  /** Whether the page is created with the data-saving profile. */
+  get usesSavingProfile(): boolean {
+    return this.pageProfile === this.pageSettingsUltra;
+  }
+
+  /** The profile the page is created with, by `saveData`. */
+  get pageProfile(): WebViewProfile {
+    return playerProfileFor(this.state.saveData);
+  }
+
+  /** The request the web view is created with: the embed page of `urlId`. */
+  initialRequest(): PageRequest {
+    return this.pageRequest(playerEmbedUrl(this.state.urlId ?? ''));
+  }
+
+  /** A screen change: the view renders again. */
+  changed(): void {
+    this.notify();
+  }
+
+  // ---- operations the other player features use ----
+
+  /** Runs a script in the page; no value (and no call) while there is no page. */
+  runPageScript(script: PageScript): Promise<unknown> {
+    const controller = this.pageController;
+    if (controller === null || this.disposed) return Promise.resolve(undefined);
+    return this.deps.scripts.run(controller, script).catch(() => undefined);
+  }
+
+  async playVideo(): Promise<void> {
+    this.pollingActive = true;
+    await this.runPageScript(assetScript('play.js'));
+    this.isPlaying = true;
+  }
+
+  pauseVideo(): void {
+    this.pollingActive = false;
+    void this.runPageScript(assetScript('pause.js'));
+    this.isPlaying = false;
+  }
+
+  /** Closes every panel at once; the search panel and the keyboard go right after (the promise). */
+  closeOverlays(): Promise<void> {
+    const done = new Promise<void>((resolve) =>
+      deferred(() => {
+        try {
+          this.deps.blurFocus?.();
+        } catch (e) {
+          this.log(`closeOverlays: ${String(e)}`);
+        }
+        this.state.searchOpen = false;
+        this.state.notify();
+        resolve();
+      }),
+    );
+    this.controlStripVisible = false;
+    this.clipPanelVisible = false;
+    this.seekBarVisible = false;
+    this.quickPanelVisible = false;
+    this.changed();
+    return done;
+  }
+
+  /** Ends the running polling loop and starts a new one 1 ms later; at most one loop runs after it. */
+  resumePollingSoon(): void {
+    this.pollingActive = false;
+    const generation = ++this.loopGeneration;
+    setTimeout(() => {
+      if (generation === this.loopGeneration && !this.disposed) void this.pollingLoop(generation);
+    }, RESUME_POLLING_DELAY_MS);
+  }
+
+  reloadPage(address: string): void {
+    this.pageController?.load(this.pageRequest(address));
+  }
+
+  /** Loads the embed page of `urlId` in place. */
+  switchToFullScreen(): Promise<void> {
+    return this.switchPageMode(FULL_SCREEN_NOTICE, playerEmbedUrl);
+  }
+
+  /** Loads the watch page of `urlId` in place, for videos that play only there. */
+  switchToTheaterMode(notice: string): Promise<void> {
+    return this.switchPageMode(notice, playerWatchUrl);
+  }
+
+  // ---- opening and start ----
+
+  /** The screen has been inserted. */
+  open(): void {
+    deferred(() => this.startSteps());
+    this.system(() => this.deps.levels.resetCustomBrightness());
+    void this.restoreMediaVolume();
+    void this.closeOverlays();
+  }
+
+  private startSteps(): void {
+    if (this.disposed) return;
+    this.stopObservingLifecycle = this.deps.lifecycle.observe({
+      paused: () => this.onAppPaused(),
+      resumed: () => this.onAppResumed(),
+    });
+    this.canPopRoute = this.deps.navigator.canPop();
+    deferred(() => void this.settleAppState());
+    this.system(() => this.deps.feedback.enterLandscape(true));
+    // The player sets the volume itself; the system's panel must not pop up over the video.
+    this.system(() => this.deps.levels.showSystemVolumePanel(false));
+  }
+
+  private async restoreMediaVolume(): Promise<void> {
+    try {
+      const level = await this.deps.levels.mediaVolume();
+      if (this.disposed) return;
+      this.volume = level;
+      await this.deps.levels.setMediaVolume(level);
+    } catch (e) {
+      this.log(`player volume: ${String(e)}`);
+    }
+  }
+
+  private async settleAppState(): Promise<void> {
+    if (this.disposed) return;
+    const { state } = this;
+    state.feedVideoChosen = false;
+    state.notify();
+    state.sharedTextH = '';
+    state.openPage = PageKind.none;
+    try {
+      const level = await this.deps.levels.mediaVolume();
+      if (!this.disposed) this.volume = level;
+    } catch (e) {
+      this.log(`player volume: ${String(e)}`);
+    }
+    if (state.brightnessOn && !this.disposed) {
+      try {
+        if (state.appBrightness === 0) {
+          state.appBrightness = (await this.deps.levels.brightness()) + 0.1;
+          state.notify();
+        }
+        await this.deps.levels.setBrightness(clamp01(state.appBrightness));
+      } catch (e) {
+        this.log(`player brightness: ${String(e)}`);
+      }
+    }
+    afterCurrentFrame(() => {
+      void wait(SIDE_PAGES_DELAY_MS).then(() => {
+        if (this.disposed || !this.sidePagesDeferred) return;
+        this.sidePagesDeferred = false;
+        this.changed();
+      });
+    });
+  }
+
+  // ---- web view callbacks ----
+
+  onWebViewCreated(controller: WebViewController): void {
+    deferred(() => {
+      if (this.disposed) return;
+      this.pageController = controller;
+      this.state.activePageController = controller;
+      this.changed();
+      this.resumePollingSoon();
+    });
+  }
+
+  onTitleChanged(_title: string): void {
+    deferred(() => {
+      if (this.disposed) return;
+      const id = this.state.urlId;
+      if (id !== null) {
+        this.deps.box.set('urlId', id).catch((e: unknown) => this.log(`cannot store urlId: ${String(e)}`));
+      }
+      deferred(() => {
+        if (this.disposed) return;
+        void this.runPageScript(assetScript('doubleClickDisable.js'));
+        this.system(() => this.deps.feedback.enterLandscape(true));
+      });
+    });
+  }
+
+  onLoadStop(_url: string): void {
+    deferred(() => void this.afterLoad());
+  }
+
+  onVisitedHistory(address: string, _isReload: boolean): void {
+    deferred(() => {
+      if (this.disposed) return;
+      this.currentPageUri = address;
+      const controller = this.pageController;
+      if (controller !== null) void this.capture.onVisitedHistory(controller, address);
+    });
+  }
+
+  /** Keeps the page on web addresses; another scheme hands the page's address to another app. */
+  onNavigationFilter(requestUrl: string): Promise<NavigationDecision> {
+    return filterNavigation(requestUrl, () => this.currentPageUri, this.deps.feedback);
+  }
+
+  /** The loading layer takes every touch; a tap hides it once the video has passed 2 s. */
+  onLoadingLayerTap(): void {
+    if (this.currentTime > 2) {
+      this.showLoading = false;
+      this.changed();
+    }
+  }
+
+  /** The body's size, recorded at every layout (no rebuild). */
+  onLayout(width: number, height: number): void {
+    this.viewCenter = { x: width / 2, y: height / 2 };
+  }
+
+  // ---- load stop: setup rounds and error check ----
+
+  private async afterLoad(): Promise<void> {
+    if (this.disposed) return;
+    if (!this.theaterMode) void this.errorCheck();
+    await this.readCurrentTimeFromPage();
+    for (let round = 0; round < SETUP_ROUNDS; round++) {
+      if (this.disposed) return;
+      this.hideLoadingIfPlaying();
+      if (this.setupPending) {
+        await wait(SETUP_ROUND_DELAY_MS);
+        if (this.disposed) return;
+        await this.setupRound();
+      }
+    }
+    this.setupPending = false;
+  }
+
+  private async setupRound(): Promise<void> {
+    void this.runPageScript(inlineScript(LIVE_TEST_SNIPPET)).then((value) => {
+      if (this.disposed || !isTrue(value)) return;
+      this.isLive = true;
+      this.controlStripVisible = false;
+      this.setupPending = false;
+      this.changed();
+    });
+    await this.readCurrentTimeFromPage();
+    if (this.disposed) return;
+    this.hideLoadingIfPlaying();
+    const fontSize = fontSizeSnippet(this.state.fontSize);
+    if (fontSize !== null) await this.runPageScript(inlineScript(fontSize));
+    const scale = asNumber(await this.runPageScript(assetScript('fillScreenWidth.js')));
+    if (scale !== null && !this.disposed) this.state.fillScreenScale = scale;
+  }
+
+  private async errorCheck(): Promise<void> {
+    await wait(ERROR_CHECK_DELAY_MS);
+    if (this.disposed) return;
+    const box = valueText(await this.runPageScript(inlineScript(ERROR_BOX_SNIPPET)));
+    if (this.disposed) return;
+    if (box !== null && THEATER_ONLY_ERRORS.some((text) => box.includes(text))) {
+      void this.switchToTheaterMode(THEATER_FALLBACK_NOTICE);
+      this.theaterMode = true;
+      this.changed();
+    }
+    void this.runPageScript(inlineScript(REMOVE_PAUSE_OVERLAY_SNIPPET));
+  }
+
+  private async readCurrentTimeFromPage(): Promise<void> {
+    const time = readCurrentTime(await this.runPageScript(assetScript('videoCurrentTime.js')));
+    if (time !== null && !this.disposed) this.currentTime = time;
+  }
+
+  private hideLoadingIfPlaying(): void {
+    if (this.showLoading && pastLoading(this.currentTime)) {
+      this.showLoading = false;
+      this.changed();
+    }
+  }
+
+  // ---- polling ----
+
+  private isCurrentLoop(generation: number): boolean {
+    return generation === this.loopGeneration && !this.disposed;
+  }
+
+  private async pollingLoop(generation: number): Promise<void> {
+    this.pollingActive = true;
+    while (this.pollingActive && this.isCurrentLoop(generation)) {
+      await wait(pollDelayMs(this.currentTime, this.duration));
+      if (!this.pollingActive || !this.isCurrentLoop(generation)) break;
+      this.log(POLL_LOG_LINE);
+      asSeparateTask(() => this.poll(generation));
+    }
+  }
+
+  /** One poll. Its scripts are issued without waiting; each result is applied when it arrives. */
+  private poll(generation: number): void {
+    if (!this.isCurrentLoop(generation)) return;
+    const current = () => this.isCurrentLoop(generation);
+    const { state } = this;
+
+    void this.runPageScript(assetScript('videoDuration.js')).then((value) => {
+      const duration = asNumber(value);
+      if (current() && duration !== null) this.duration = duration;
+    });
+    void this.runPageScript(assetScript('videoCurrentTime.js')).then((value) => {
+      if (!current()) return;
+      const time = readCurrentTime(value);
+      if (time !== null) this.currentTime = time;
+      this.hideLoadingIfPlaying();
+    });
+    void this.runPageScript(assetScript('playerState.js')).then((value) => {
+      const code = asNumber(value);
+      if (!current() || code === null) return;
+      this.playerState = code;
+      this.isPlaying = code === 1;
+    });
+    deferred(() => {
+      if (current() && state.feedVideoChosen) this.openChosenFeedVideo();
+    });
+    this.hooks.clipRepeatCheck(this);
+    if (this.theaterMode && this.currentTime > 0 && this.currentTime < 30) this.hooks.mastheadCheck(this);
+    this.hooks.blockPlayerButtons(this);
+    if (this.playerState === 1) this.isPlaying = true;
+    const nearEnd = this.currentTime > this.duration - 2 && this.currentTime < this.duration - 1;
+    if (nearEnd && !this.clipRepeatOn) {
+      if (state.openPage === PageKind.none) this.controlStripVisible = true;
+      this.pollingActive = false;
+    }
+    if (this.currentTime > this.duration - 25) {
+      void this.runPageScript(assetScript('hideBeforeEndVideoUserSuggestions.js'));
+    }
+    if (this.theaterMode) void this.runPageScript(assetScript('checkAds.js'));
+    if (this.playerState === 2) {
+      void this.runPageScript(assetScript('hidePlayerControls.js'));
+      this.isPlaying = false;
+      void this.runPageScript(inlineScript(HIDE_INFO_PANEL_PREVIEW_SNIPPET));
+    }
+    this.seekBarValue = this.currentTime;
+    this.changed();
+    if (this.currentTime > THEATER_START_S && this.theaterMode && !this.theaterApplied && this.duration > 0) {
+      this.theaterApplied = true;
+      this.hooks.startTheaterAdjustments(this, this.pageController);
+    }
+    void this.runPageScript(inlineScript(SETTINGS_MENU_EXPANDED_SNIPPET)).then((value) => {
+      deferred(() => {
+        if (!current()) return;
+        const menuOpen = valueText(value) === 'true';
+        if (this.theaterMode && menuOpen) this.hooks.freezePageScrolling(this);
+        // Picked up by the next rebuild: the layout must not flip on every poll on its own.
+        this.playerMenuOpen = menuOpen;
+      });
+    });
+  }
+
+  /** A side page chose a video: this player gives way to a new one on it. */
+  private openChosenFeedVideo(): void {
+    void this.runPageScript(inlineScript(STOP_SNIPPET));
+    this.state.openPage = PageKind.none;
+    this.leaveFor({ screen: 'player' });
+  }
+
+  // ---- page modes ----
+
+  private async switchPageMode(notice: string, address: (id: string) => string): Promise<void> {
+    this.playWanted = true;
+    this.isPlaying = true;
+    this.deps.feedback.showTopMessage(
+      { text: notice, backgroundColor: PLAYER_CARD_COLOR },
+      PLAYER_CARD_LEFT_MARGIN,
+      PLAYER_CARD_RIGHT_MARGIN,
+    );
+    const id = this.state.urlId;
+    if (this.pageController !== null && id !== null) this.pageController.load(this.pageRequest(address(id)));
+    this.commentsReloading = true;
+    this.changed();
+    await wait(COMMENTS_RELOAD_MS);
+    this.commentsReloading = false;
+  }
+
+  private pageRequest(url: string): PageRequest {
+    return { url, headers: { Referer: APP_REFERER } };
+  }
+
+  // ---- back, lifecycle, leaving ----
+
+  /**
+   * A back gesture. Returns whether the system may pop the player's route (decided by what was
+   * known before the gesture); the screen's own steps run either way.
+   */
+  onBack(): boolean {
+    const mayPop = this.canPopRoute;
+    this.canPopRoute = this.deps.navigator.canPop();
+    if (this.fillScreen) {
+      this.fillScreen = false;
+      this.zoomLocked = false;
+      this.changed();
+      this.deps.feedback.showMessage(ZOOM_UNLOCKED_TOAST, 'top', 'long', PLAYER_TOAST_FONT_SIZE);
+    } else if (this.canPopRoute) {
+      this.system(() => this.deps.feedback.restoreOrientations());
+    } else {
+      this.system(() => this.deps.feedback.restoreOrientations());
+      this.leaveFor({ screen: 'home' });
+    }
+    return mayPop;
+  }
+
+  /** The app went to the background. */
+  onAppPaused(): void {
+    this.pollingActive = false;
+    deferred(() => {
+      if (this.disposed) return;
+      this.sharedTextAtPause = this.state.sharedTextH;
+      this.state.openPage = PageKind.none;
+    });
+    void this.runPageScript(assetScript('pause.js'));
+    this.isPlaying = false;
+  }
+
+  /** The app came back; a link shared meanwhile opens in a new player or Shorts screen. */
+  onAppResumed(): void {
+    this.playWanted = true;
+    this.pollingActive = true;
+    deferred(() => this.checkSharedLink());
+    this.sharedTextAtPause = '';
+  }
+
+  private checkSharedLink(): void {
+    if (this.disposed) return;
+    const leavingNavigator: AppNavigator = {
+      ...this.deps.navigator,
+      replaceAll: (route) => this.leaveFor(route),
+    };
+    this.deps
+      .resumeCheck(
+        { state: this.state, navigator: leavingNavigator, isMounted: () => !this.disposed },
+        { screen: 'player', runInPage: (script) => this.runPageScript(script) },
+      )
+      .catch((e: unknown) => this.log(`shared link check: ${String(e)}`));
+  }
+
+  /** Replaces all routes by the screen, once: later requests while this screen goes are dropped. */
+  private leaveFor(route: ScreenRoute): void {
+    if (this.disposed || this.leaving) return;
+    this.leaving = true;
+    this.pollingActive = false;
+    this.deps.navigator.replaceAll(route);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.stopObservingLifecycle?.();
+    this.stopObservingLifecycle = null;
+    this.pollingActive = false;
+    void this.closeOverlays();
+    this.capture.dispose();
+    this.uiTimer.cancel();
+    deferred(() => {
+      this.state.searchOpen = false;
+      this.state.notify();
+      this.state.searchOpen = false;
+      this.state.notify();
+    });
+    this.disposed = true;
+    const controller = this.pageController;
+    if (controller !== null) {
+      this.deps.scripts.run(controller, inlineScript(STOP_SNIPPET)).catch(() => undefined);
+      // The page goes with the screen; nothing may script it through the app state afterwards.
+      if (this.state.activePageController === controller) this.state.activePageController = null;
+    }
+  }
+
+  /** A platform call whose result the player does not need; a failure only reaches the log. */
+  private system(call: () => void | Promise<void>): void {
+    try {
+      void Promise.resolve(call()).catch((e: unknown) => this.log(`player system call: ${String(e)}`));
+    } catch (e) {
+      this.log(`player system call: ${String(e)}`);
+    }
+  }
+}
+
+function clamp01(level: number): number {
+  return Math.min(1, Math.max(0, level));
+}

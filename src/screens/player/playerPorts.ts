@@ -1,0 +1,70 @@
+import type { AppState } from '../../app/AppState';
+import type { AppNavigator } from '../../app/navigation';
+import type { BoxStore } from '../../app/stores';
+import type { checkSharedLinkOnResume } from '../../links/resumeCheck';
+import type { PageScript } from '../../pages/PageScript';
+import type { WebViewController } from '../../pages/WebViewController';
+import type { BrightnessVolume } from '../../services/brightnessVolumeTypes';
+import type { FeedbackServices } from '../../services/feedbackTypes';
+import type { PlayerPartHooks } from './playerHooks';
+
+/** Runs a page script in a page and hands back its completion value (nothing without a page). */
+export interface ScriptRunner {
+  run(controller: WebViewController | null, script: PageScript): Promise<unknown>;
+}
+
+/** The feedback and system services the player calls. */
+export type PlayerFeedback = Pick<
+  FeedbackServices,
+  | 'showMessage'
+  | 'showTopMessage'
+  | 'canOpenOutside'
+  | 'openOutside'
+  | 'enterLandscape'
+  | 'restoreOrientations'
+>;
+
+/** Window brightness and media volume, levels 0.0 to 1.0. */
+export type PlayerLevels = Pick<
+  BrightnessVolume,
+  | 'brightness'
+  | 'setBrightness'
+  | 'resetCustomBrightness'
+  | 'mediaVolume'
+  | 'setMediaVolume'
+  | 'showSystemVolumePanel'
+>;
+
+/** `checkSharedLinkOnResume`, handed in so the state class stays free of the platform's share service. */
+export type ResumeCheck = typeof checkSharedLinkOnResume;
+
+export interface LifecycleObserver {
+  /** The app went to the background. */
+  paused(): void;
+  /** The app came back to the foreground. */
+  resumed(): void;
+}
+
+/** The app's foreground/background notifications; `observe` returns the way to stop observing. */
+export interface AppLifecycle {
+  observe(observer: LifecycleObserver): () => void;
+}
+
+export interface PlayerDependencies {
+  readonly state: AppState;
+  readonly box: Pick<BoxStore, 'set'>;
+  readonly navigator: AppNavigator;
+  readonly scripts: ScriptRunner;
+  readonly parseVideoLink: (state: AppState, text: string) => Promise<void>;
+  readonly feedback: PlayerFeedback;
+  readonly levels: PlayerLevels;
+  readonly lifecycle: AppLifecycle;
+  /** The check, on return from the background, for a link shared meanwhile (the player's variant). */
+  readonly resumeCheck: ResumeCheck;
+  /** Steps of the zoom, touch, clip-repeat and theater features, called at their place. */
+  readonly hooks?: Partial<PlayerPartHooks>;
+  /** Takes the keyboard focus away from whatever has it. */
+  readonly blurFocus?: () => void;
+  /** The debug log. */
+  readonly log?: (line: string) => void;
+}
