@@ -80,7 +80,9 @@ export function htmlResponse(
 ): StandinResponse {
   return {
     status,
-    headers: { 'content-type': 'text/html; charset=utf-8', ...NO_STORE, ...headers },
+    // The app's web frames ask each page to enforce the app's content rule (their `csp`
+    // attribute); the stand-in's pages accept it, as a page must to be shown in such a frame.
+    headers: { 'content-type': 'text/html; charset=utf-8', 'allow-csp-from': '*', ...NO_STORE, ...headers },
     body: html,
   };
 }

@@ -1,3 +1,4 @@
+import { hostedWebViewPages } from './hostedWebViewPages';
 import type { StandinRoute } from './types';
 
 /**
@@ -5,4 +6,4 @@ import type { StandinRoute } from './types';
  * are asked first, in this order; a route answers the requests it knows and returns null for the
  * rest.
  */
-export const EXTRA_ROUTES: StandinRoute[] = [];
+export const EXTRA_ROUTES: StandinRoute[] = [hostedWebViewPages];
