@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';
+import { HostedWebViewHarness, hostedWebViewHarnessRequested } from './src/pages/HostedWebViewHarness';
 
-registerRootComponent(App);
+// The web build doubles as the hosted web view's test page ("?harness=hostedWebView").
+registerRootComponent(hostedWebViewHarnessRequested() ? HostedWebViewHarness : App);
