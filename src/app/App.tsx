@@ -15,10 +15,13 @@ import { navigatorFor } from './navigatorAdapter';
 import { NavigatorContext } from './NavigatorContext';
 import { ROUTE_NAMES } from './routes';
 import { openStores, type Stores } from './stores';
+import { PlayerScreen } from '../screens/player/PlayerScreen';
 import { FeedbackHost } from '../services/FeedbackHost';
 
 /** The screens this build has; a start screen missing here is not opened. */
-const SCREENS: Partial<Record<Exclude<ScreenName, 'launch'>, ComponentType>> = {};
+const SCREENS: Partial<Record<Exclude<ScreenName, 'launch'>, ComponentType>> = {
+  player: PlayerScreen,
+};
 
 const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<Record<string, undefined>>();
