@@ -8,6 +8,8 @@ import { startStaticServer, type StaticServer } from './staticServer';
 import { routeToStandin } from './standinRoute';
 import { REPO_ROOT, WEB_EXPORT_DIR } from './webExport';
 import { Standin } from '../standin/handler';
+import { SESSION_COOKIE } from '../standin/serviceEndpoints';
+import { serviceHosts } from '../src/app/serviceHosts';
 import type { StandinOptions } from '../standin/types';
 import type { AssetScriptName } from '../src/pages/PageScript';
 
@@ -22,6 +24,10 @@ export const PHONE_LANDSCAPE = { width: 800, height: 360 };
 export interface OpenOptions extends BrowserContextOptions {
   /** The Referer of the first load: TEST_REFERER unless given; null sends none. */
   readonly referer?: string | null;
+  /** Signed in to the service (its session cookie is set before the load). */
+  readonly signedIn?: boolean;
+  /** Runs before the first load, e.g. `(page) => page.clock.install()`. */
+  readonly beforeLoad?: (page: Page) => Promise<void>;
 }
 
 export interface Harness {
@@ -74,8 +80,11 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     browser,
     standin,
     newContext,
-    async openStandin(url, { referer, ...contextOptions } = {}) {
-      const page = await (await newContext(contextOptions)).newPage();
+    async openStandin(url, { referer, signedIn, beforeLoad, ...contextOptions } = {}) {
+      const context = await newContext(contextOptions);
+      if (signedIn) await signIn(context);
+      const page = await context.newPage();
+      await beforeLoad?.(page);
       await page.goto(url, referer === null ? {} : { referer: referer ?? TEST_REFERER });
       return page;
     },
@@ -91,6 +100,20 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       if (app) await (await app).close();
     },
   };
+}
+
+/** Signs a context in to the stand-in service: its session cookie on the service's domain. */
+export async function signIn(context: BrowserContext): Promise<void> {
+  await context.addCookies([
+    {
+      name: SESSION_COOKIE,
+      value: 'standin-session',
+      domain: `.${serviceHosts().main}`,
+      path: '/',
+      secure: true,
+      sameSite: 'None',
+    },
+  ]);
 }
 
 /** What a page script gave back: its completion value, or the error it threw. */

@@ -1,0 +1,10 @@
+// Unmutes the service player (or else the page's video).
+(function () {
+  const player = document.getElementById('movie_player');
+  if (player && typeof player.unMute === 'function') {
+    player.unMute();
+    return;
+  }
+  const video = document.querySelector('video');
+  if (video) video.muted = false;
+})();
