@@ -40,6 +40,7 @@ export class FramePageSession {
   readonly attributes: FrameAttributes;
   readonly initialUrl: string;
   readonly controller: HostedPageController;
+  private releasing = false;
   private readonly intercepts: boolean;
   private props: HostedWebViewProps;
   private frame: HTMLIFrameElement | null = null;
@@ -112,7 +113,19 @@ export class FramePageSession {
   }
 
   created(): void {
+    this.releasing = false;
     this.props.onCreated?.(this.controller);
+  }
+
+  /**
+   * The view was unmounted: dispose once the current commit is over, unless the same view is
+   * mounted again at once (React's strict mode mounts, unmounts and remounts every component).
+   */
+  release(): void {
+    this.releasing = true;
+    void Promise.resolve().then(() => {
+      if (this.releasing) this.dispose();
+    });
   }
 
   dispose(): void {

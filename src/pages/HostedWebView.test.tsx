@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { RefreshControl } from 'react-native';
 import * as WebViewModule from 'react-native-webview';
 
@@ -210,6 +211,19 @@ describe('evaluate', () => {
     send(view, JSON.stringify({ vistamo: 1, token, type: 'result', id: 1, ok: true, value: 5 }));
     await flushMicrotasks();
     expect(settled).toBe(5);
+  });
+
+  it("keeps working under React's strict mode, which mounts every component twice", async () => {
+    let controller: WebViewController | null = null;
+    render(
+      <StrictMode>
+        <HostedWebView profile={P.FeedProfile} onCreated={(c) => (controller = c)} />
+      </StrictMode>,
+    );
+    await flushMicrotasks();
+    const result = controller!.evaluate('1 + 1');
+    runInjected(lastMockWebView());
+    await expect(result).resolves.toBe(2);
   });
 
   it('gives no value after the view is gone', async () => {

@@ -31,7 +31,7 @@ export function HostedWebView(props: HostedWebViewProps) {
   useLayoutEffect(() => session.update(props));
   useEffect(() => {
     session.created();
-    return () => session.dispose();
+    return () => session.release();
   }, [session]);
 
   const attach = useCallback((view: WebView | null) => session.attach(view), [session]);

@@ -18,7 +18,7 @@ export function HostedWebView(props: HostedWebViewProps) {
   useLayoutEffect(() => session.update(props));
   useEffect(() => {
     session.created();
-    return () => session.dispose();
+    return () => session.release();
   }, [session]);
   const attach = useCallback((frame: HTMLIFrameElement | null) => session.attach(frame), [session]);
 

@@ -49,6 +49,7 @@ export class NativePageSession {
   readonly settings: NativeProfileProps;
   readonly intercepts: boolean;
   readonly controller: HostedPageController;
+  private releasing = false;
   private props: HostedWebViewProps;
   private view: NativeWebViewHandle | null = null;
   private source: NativeSource;
@@ -113,7 +114,19 @@ export class NativePageSession {
   };
 
   created(): void {
+    this.releasing = false;
     this.props.onCreated?.(this.controller);
+  }
+
+  /**
+   * The view was unmounted: dispose once the current commit is over, unless the same view is
+   * mounted again at once (React's strict mode mounts, unmounts and remounts every component).
+   */
+  release(): void {
+    this.releasing = true;
+    void Promise.resolve().then(() => {
+      if (this.releasing) this.dispose();
+    });
   }
 
   dispose(): void {
