@@ -1,0 +1,233 @@
+import { request as httpRequest } from 'node:http';
+
+import { Standin, handleStandinRequest } from './handler';
+import { startStandinServer } from './nodeServer';
+
+const PHONE = 'Mozilla/5.0 (Nintendo 3DS; U; ; en) Version/1.7412.EU';
+const DESKTOP =
+  'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/110.0.0.0 Safari/537.36';
+
+const get = (url: string, headers: Record<string, string> = {}) =>
+  handleStandinRequest({ method: 'GET', url, headers: { 'user-agent': PHONE, ...headers } });
+const title = (body: string | Buffer) => /<title>(.*?)<\/title>/.exec(String(body))?.[1];
+
+describe('the stand-in handler', () => {
+  it.each([
+    [
+      'the embeddable player on the bare domain',
+      'https://youtube.com/embed/stdVideo001?autoplay=1&enablejsapi=1',
+      PHONE,
+      200,
+      'Morning walk by the lake - YouTube',
+    ],
+    [
+      'the embeddable player on the desktop site',
+      'https://www.youtube.com/embed/stdVideo002',
+      PHONE,
+      200,
+      'Bread in one hour - YouTube',
+    ],
+    ['the mobile home', 'https://m.youtube.com/?gl=US&theme=dark', PHONE, 200, 'Home - YouTube'],
+    [
+      'a watch page with the id followed by "/?"',
+      'https://m.youtube.com/watch?v=stdVideo003/?gl=US&theme=dark',
+      PHONE,
+      200,
+      'Birdsong at dawn - YouTube',
+    ],
+    [
+      'a watch page with the id followed by "?"',
+      'https://m.youtube.com/watch?v=stdVideo003?gl=US&theme=dark',
+      PHONE,
+      200,
+      'Birdsong at dawn - YouTube',
+    ],
+    [
+      'the desktop watch page for a desktop browser',
+      'https://www.youtube.com/watch?v=stdVideo003',
+      DESKTOP,
+      200,
+      'Birdsong at dawn - YouTube',
+    ],
+    [
+      'a channel by handle',
+      'https://m.youtube.com/@standinkitchen',
+      PHONE,
+      200,
+      'Stand-in Kitchen - YouTube',
+    ],
+    ['an unknown channel', 'https://m.youtube.com/channel/UCnobody', PHONE, 404, '404 Not Found'],
+    ['a watch page without an id', 'https://m.youtube.com/watch?v=', PHONE, 404, '404 Not Found'],
+    ['an unknown path', 'https://m.youtube.com/nothing-here', PHONE, 404, '404 Not Found'],
+  ])('%s', (_what, url, agent, status, expectedTitle) => {
+    const answer = get(url, { 'user-agent': agent });
+    expect(answer.status).toBe(status);
+    expect(title(answer.body)).toBe(expectedTitle);
+  });
+
+  it.each([
+    [
+      'a desktop browser on the mobile site',
+      'https://m.youtube.com/watch?v=abcdefghijk',
+      DESKTOP,
+      'https://www.youtube.com/watch?v=abcdefghijk',
+    ],
+    [
+      'a phone on the desktop site',
+      'https://www.youtube.com/channel/UCstandinChannel000000001',
+      PHONE,
+      'https://m.youtube.com/channel/UCstandinChannel000000001',
+    ],
+    [
+      'the bare domain',
+      'https://youtube.com/shorts/shortsA0002',
+      PHONE,
+      'https://m.youtube.com/shorts/shortsA0002',
+    ],
+    [
+      'the short link',
+      'https://youtu.be/stdVideo005?si=x',
+      PHONE,
+      'https://m.youtube.com/watch?v=stdVideo005&feature=youtu.be',
+    ],
+    [
+      'sign-in continuing to the service',
+      `https://accounts.google.com/v3/signin/challenge?continue=${encodeURIComponent('https://www.youtube.com/signin?next=/feed/explore')}`,
+      PHONE,
+      'https://www.youtube.com/signin?next=/feed/explore',
+    ],
+    [
+      'sign-in asked to continue elsewhere',
+      `https://accounts.google.com/v3/signin/challenge?continue=${encodeURIComponent('https://evil.example/')}`,
+      PHONE,
+      'https://m.youtube.com/',
+    ],
+    [
+      'the session handler',
+      'https://www.youtube.com/signin?action_handle_signin=true&next=%2Ffeed%2Fexplore',
+      PHONE,
+      'https://m.youtube.com/feed/explore',
+    ],
+    [
+      'the session handler asked to go off the site',
+      'https://www.youtube.com/signin?next=%2F%2Fevil.example',
+      PHONE,
+      'https://m.youtube.com/',
+    ],
+  ])('redirects %s', (_what, url, agent, location) => {
+    const answer = get(url, { 'user-agent': agent });
+    expect(answer.status).toBe(302);
+    expect(answer.headers['location']).toBe(location);
+  });
+
+  it('the session handler sets the session cookie for the whole domain, and pages then show the user signed in', () => {
+    const answer = get('https://www.youtube.com/signin?next=/');
+    expect(answer.headers['set-cookie']).toMatch(
+      /^SID=[^;]+; Domain=\.youtube\.com; Path=\/; Secure; SameSite=None$/,
+    );
+    const page = (cookie: string) => String(get('https://m.youtube.com/', { cookie }).body);
+    expect(page('SID=standin-session')).toContain('"LOGGED_IN":true');
+    expect(page('other=1')).toContain('"LOGGED_IN":false');
+  });
+
+  it.each([
+    ['a mobile watch address', 'https://m.youtube.com/watch?v=stdVideo004', 200, 'Soup for cold evenings'],
+    ['a short link', 'https://youtu.be/stdVideo004', 200, 'Soup for cold evenings'],
+    ['a Shorts address', 'https://www.youtube.com/shorts/stdVideo002', 200, 'Bread in one hour'],
+    ['a video that is gone', 'https://m.youtube.com/watch?v=xUnavailabl', 404, undefined],
+    ['an address of another site', 'https://example.org/watch?v=stdVideo004', 404, undefined],
+  ])('oEmbed for %s', (_what, inner, status, videoTitle) => {
+    // The app inserts the inner address unencoded, as the service accepts it.
+    const answer = get(`https://www.youtube.com/oembed?url=${inner}&format=json`);
+    expect(answer.status).toBe(status);
+    if (videoTitle)
+      expect(JSON.parse(String(answer.body))).toMatchObject({
+        title: videoTitle,
+        type: 'video',
+        provider_name: 'YouTube',
+      });
+  });
+
+  it('escapes what the address brings into a page', () => {
+    const body = String(
+      get(`https://m.youtube.com/results?search_query=${encodeURIComponent('<script>alert(1)</script>')}`)
+        .body,
+    );
+    expect(body).not.toContain('<script>alert(1)');
+    expect(body).toContain('&lt;script&gt;alert(1)&lt;/script&gt;');
+  });
+
+  it('answers the same request the same way every time', () => {
+    const url = 'https://m.youtube.com/watch?v=stdVideo001';
+    expect(get(url)).toEqual(get(url));
+  });
+
+  it.each([
+    ['POST', 'https://m.youtube.com/', 405],
+    ['GET', 'not an address', 400],
+    ['GET', 'https://elsewhere.example/', 404],
+  ])('%s %s gives %p', (method, url, status) => {
+    expect(handleStandinRequest({ method, url, headers: {} }).status).toBe(status);
+  });
+
+  it('a HEAD request gets the status and headers without a body', () => {
+    const answer = handleStandinRequest({ method: 'HEAD', url: 'https://m.youtube.com/', headers: {} });
+    expect(answer).toMatchObject({ status: 200, body: '' });
+  });
+
+  it('follows its options: an empty home feed', () => {
+    const standin = new Standin({ emptyHome: true });
+    const body = String(standin.handle({ method: 'GET', url: 'https://m.youtube.com/', headers: {} }).body);
+    expect(body).toContain('ytm-feed-nudge-renderer');
+    expect(body).not.toContain('ytm-rich-item-renderer');
+  });
+});
+
+describe('Standin', () => {
+  it('keeps the requests it got, with their headers in lower case, for a test to read', () => {
+    const standin = new Standin();
+    standin.handle({
+      method: 'GET',
+      url: 'https://youtube.com/embed/stdVideo001',
+      headers: { Referer: 'https://app.example/' },
+    });
+    standin.handle({ method: 'GET', url: 'https://m.youtube.com/', headers: {} });
+    expect(standin.requestsTo('/embed/')).toEqual([
+      {
+        method: 'GET',
+        url: 'https://youtube.com/embed/stdVideo001',
+        headers: { referer: 'https://app.example/' },
+        status: 200,
+      },
+    ]);
+    standin.clearReceived();
+    expect(standin.received).toEqual([]);
+  });
+});
+
+describe('the Node server', () => {
+  const fetchVia = (url: string, host: string) =>
+    new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const req = httpRequest(url, { headers: { 'x-standin-host': host } }, (res) => {
+        let body = '';
+        res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+
+  it('serves the stand-in for the host a request names, and nothing for other hosts', async () => {
+    const standin = new Standin();
+    const { server, url } = await startStandinServer(standin);
+    try {
+      const home = await fetchVia(`${url}/?gl=US`, 'm.youtube.com');
+      expect(home.status).toBe(200);
+      expect(title(home.body)).toBe('Home - YouTube');
+      expect(standin.received[0]?.url).toBe('https://m.youtube.com/?gl=US');
+      expect((await fetchVia(`${url}/`, 'elsewhere.example')).status).toBe(421);
+    } finally {
+      await new Promise((r) => server.close(r));
+    }
+  });
+});
