@@ -15,6 +15,7 @@ import { navigatorFor } from './navigatorAdapter';
 import { NavigatorContext } from './NavigatorContext';
 import { ROUTE_NAMES } from './routes';
 import { openStores, type Stores } from './stores';
+import { TipDialogHost } from '../screens/home/TipDialog';
 import { PlayerScreen } from '../screens/player/PlayerScreen';
 import { FeedbackHost } from '../services/FeedbackHost';
 
@@ -66,6 +67,7 @@ export default function App() {
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
+            <TipDialogHost />
             <FeedbackHost />
           </NavigatorContext.Provider>
         </AppStateProvider>
