@@ -2,11 +2,9 @@ import { PageKind, type AppState } from '../app/AppState';
 import type { AppNavigator, ScreenRoute } from '../app/navigation';
 import { wait } from '../app/timing';
 import { inlineScript, type PageScript } from '../pages/PageScript';
+import { STOP_SNIPPET } from '../pages/snippets';
 import { startSharedLinkIntake } from './sharedLinkIntake';
 import { sharedLinkTarget } from './sharedLinkTarget';
-
-/** Stops the service's player in a page, if there is one. */
-export const STOP_VIDEO_SNIPPET = "document.getElementById('movie_player')?.stopVideo();";
 
 /** The player gives its page this long to stop the video before it leaves. */
 export const PLAYER_LEAVE_DELAY_MS = 1000;
@@ -64,7 +62,7 @@ export async function checkSharedLinkOnResume(
       const sharedText = state.sharedTextH;
       if (sharedText === '') return null;
       try {
-        void Promise.resolve(which.runInPage(inlineScript(STOP_VIDEO_SNIPPET))).catch(logFailure);
+        void Promise.resolve(which.runInPage(inlineScript(STOP_SNIPPET))).catch(logFailure);
       } catch (e) {
         logFailure(e);
       }

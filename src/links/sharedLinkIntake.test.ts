@@ -8,10 +8,10 @@ import {
   noteAppPaused,
   PLAYER_LEAVE_DELAY_MS,
   SharedTextAtPause,
-  STOP_VIDEO_SNIPPET,
   type ResumeScreen,
 } from './resumeCheck';
 import { sharedLinkTarget } from './sharedLinkTarget';
+import { STOP_SNIPPET } from '../pages/snippets';
 import type { SharedItem, ShareReceiver } from './shareReceiverTypes';
 import { advance, flushMicrotasks } from '../test-support/time';
 
@@ -242,7 +242,7 @@ describe('checkSharedLinkOnResume', () => {
       const runInPage = jest.fn(async () => undefined);
       const check = checkSharedLinkOnResume({ ...context, startIntake }, { screen: 'player', runInPage });
       await flushMicrotasks();
-      expect(runInPage).toHaveBeenCalledWith({ kind: 'inline', source: STOP_VIDEO_SNIPPET });
+      expect(runInPage).toHaveBeenCalledWith({ kind: 'inline', source: STOP_SNIPPET });
       await advance(PLAYER_LEAVE_DELAY_MS - 1);
       expect(navigator.log).toEqual([]);
       await advance(1);

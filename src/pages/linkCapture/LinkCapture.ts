@@ -3,7 +3,7 @@ import type { AppNavigator } from '../../app/navigation';
 import { afterCurrentFrame, TimerSlot } from '../../app/timing';
 import { inlineScript, type PageScript } from '../PageScript';
 import type { WebViewController } from '../WebViewController';
-import { STOP_SNIPPET } from './stopSnippet';
+import { STOP_SNIPPET } from '../snippets';
 import { captureAddressTests, previousVideoText, type CaptureAddressTests } from './addressTests';
 
 /** Records the video of an address in the state (`parseVideoLink`). */

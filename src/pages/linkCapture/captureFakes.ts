@@ -5,7 +5,7 @@ import { TimerSlot } from '../../app/timing';
 import type { PageScript } from '../PageScript';
 import type { WebViewController } from '../WebViewController';
 import type { LinkCaptureDeps, VideoLinkParser } from './LinkCapture';
-import { STOP_SNIPPET } from './stopSnippet';
+import { STOP_SNIPPET } from '../snippets';
 
 /**
  * Sets the id fields as the link parser does for the addresses the capture tests use: the "?v="

@@ -19,4 +19,4 @@ export { FeedLinkCapture } from './FeedLinkCapture';
 export { CommentsLinkCapture, HistoryLinkCapture } from './HistoryLinkCapture';
 export { WebBrowsingLinkCapture, type WebBrowsingPage } from './WebBrowsingLinkCapture';
 export { ShortsLinkCapture, type ShortsPage } from './ShortsLinkCapture';
-export { STOP_SNIPPET } from './stopSnippet';
+export { STOP_SNIPPET } from '../snippets';
