@@ -102,6 +102,16 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   };
 }
 
+/**
+ * Fake time in a page from its first load, standing still until the test moves it with
+ * `page.clock.runFor(ms)`: pass it as `beforeLoad`. The stand-in player's clock then moves only
+ * when the test says so.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(new Date(Date.now() + 60_000));
+}
+
 /** Signs a context in to the stand-in service: its session cookie on the service's domain. */
 export async function signIn(context: BrowserContext): Promise<void> {
   await context.addCookies([

@@ -4,6 +4,7 @@ import {
   DESKTOP_USER_AGENT,
   assetScriptText,
   evaluateLikeApp,
+  pauseClock,
   runAssetScript,
   startHarness,
   type Harness,
@@ -33,12 +34,6 @@ const SHORT = `${mobileShortsPrefix()}${FIRST_SHORT.id}?gl=US&theme=dark`;
 const WATCH = `${mobileWatchUrl('stdVideo001')}/?gl=US&theme=dark`;
 const BLANK = 'https://m.youtube.com/standin/blank';
 
-/** Fake time in the page from its first load, standing still unless a test moves it. */
-const stillClock: OpenOptions['beforeLoad'] = async (page) => {
-  await page.clock.install();
-  await page.clock.pauseAt(new Date(Date.now() + 60_000));
-};
-
 /** Evaluates an expression over the page's player `p` (and the page's `document`). */
 function onPlayer<T = unknown>(page: Page, expression: string): Promise<T> {
   return page.evaluate(
@@ -48,7 +43,7 @@ function onPlayer<T = unknown>(page: Page, expression: string): Promise<T> {
 }
 
 async function open(url: string, options: OpenOptions = {}): Promise<Page> {
-  const page = await h.openStandin(url, { beforeLoad: stillClock, ...options });
+  const page = await h.openStandin(url, { beforeLoad: pauseClock, ...options });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   (page as Page & { errors?: string[] }).errors = errors;
@@ -281,7 +276,13 @@ describe('blockMedia.js', () => {
       video.src = src;
       document.body.appendChild(video);
     }, `${MEDIA}/control.webm`);
-    await page.waitForTimeout(500);
+    for (
+      let waited = 0;
+      waited < 5_000 && h.standin.requestsTo('/standin/media/control.webm').length === 0;
+      waited += 50
+    ) {
+      await page.waitForTimeout(50);
+    }
     expect(h.standin.requestsTo('/standin/media/control.webm').length).toBeGreaterThan(0);
   });
 });

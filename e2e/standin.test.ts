@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { DESKTOP_USER_AGENT, TEST_REFERER, startHarness, type Harness } from './harness';
+import { DESKTOP_USER_AGENT, TEST_REFERER, pauseClock, startHarness, type Harness } from './harness';
 import { AGE_RESTRICTED_ID, LIVE_ID, SHORTS, UNAVAILABLE_ID } from '../standin/catalog';
 import { NO_REFERER_ERROR } from '../standin/embedPage';
 import { mobileHomeUrl, mobileWatchUrl, playerEmbedUrl, thumbnailUrl } from '../src/app/serviceHosts';
@@ -23,17 +23,16 @@ const player = <T>(page: Page, expression: string) =>
 
 describe('the embeddable player page', () => {
   it('plays on a simulated clock, with the service player methods', async () => {
-    const page = await h.openStandin(playerEmbedUrl('stdVideo001'));
-    await page.clock.install();
+    const page = await h.openStandin(playerEmbedUrl('stdVideo001'), { beforeLoad: pauseClock });
     await expect(page.title()).resolves.toBe('Morning walk by the lake - YouTube');
     expect(await player(page, 'p.getPlayerState()')).toBe(1);
     expect(await player(page, 'p.getDuration()')).toBe(212);
     await player(page, 'p.seekTo(100)');
     await page.clock.runFor(10_000);
-    expect(await player(page, 'p.getCurrentTime()')).toBeCloseTo(110, 1);
+    expect(await player(page, 'p.getCurrentTime()')).toBeCloseTo(110, 6);
     await player(page, 'p.setPlaybackRate(2)');
     await page.clock.runFor(5_000);
-    expect(await player(page, 'p.getCurrentTime()')).toBeCloseTo(120, 1);
+    expect(await player(page, 'p.getCurrentTime()')).toBeCloseTo(120, 6);
     await player(page, 'p.pauseVideo()');
     await page.clock.runFor(5_000);
     expect(await player(page, '[p.getPlayerState(), Math.round(p.getCurrentTime())]')).toEqual([2, 120]);
