@@ -139,6 +139,17 @@ describe('the mobile site', () => {
     expect(await player(page, 'p.getVideoData().video_id')).toBe(second.id);
   });
 
+  it.each([
+    [true, 1, 5],
+    [false, 0, 15],
+  ])('Shorts: with video.loop = %p the player ends in state %p at %p s', async (loop, state, time) => {
+    const first = SHORTS[0]!; // 15 s
+    const page = await h.openStandin(`https://m.youtube.com/shorts/${first.id}`, { beforeLoad: pauseClock });
+    await page.evaluate((l) => (document.querySelector('video')!.loop = l), loop);
+    await page.clock.runFor(20_000);
+    expect(await player(page, '[p.getPlayerState(), p.getCurrentTime()]')).toEqual([state, time]);
+  });
+
   it('a desktop browser is sent to the desktop watch page, which has the theater layout', async () => {
     const page = await h.openStandin(mobileWatchUrl('stdVideo002'), { userAgent: DESKTOP_USER_AGENT });
     await page.waitForURL('https://www.youtube.com/watch?v=stdVideo002');
