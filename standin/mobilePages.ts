@@ -116,7 +116,7 @@ export function mobileWatch(req: ParsedRequest): StandinResponse {
     : '<ytm-message-renderer><span>Comments are turned off.</span></ytm-message-renderer>';
   const related = FEED_VIDEOS.filter((o) => o.id !== v.id).map((o) => mediaItem(o));
   const content = `<ytm-watch>
-<div id="player-container-id"><div id="player">${playerMarkup(config, v)}</div></div>
+<div id="player-full-bleed-container"><div id="player-container-id"><div id="player">${playerMarkup(config, v)}</div></div></div>
 <ytm-single-column-watch-next-results-renderer>
   <ytm-slim-video-metadata-section-renderer>
     <h2 class="slim-video-information-title"><span>${esc(v.title)}</span></h2>
@@ -132,7 +132,13 @@ ${comments(v, req.signedIn)}
 </lazy-list></ytm-section-list-renderer></div>
 </div></div></ytm-engagement-panel-section-list-renderer></ytm-engagement-panel></panel-container>`;
   return htmlResponse(
-    mobilePage({ title: `${v.title} - YouTube`, signedIn: req.signedIn, content, after: panel }),
+    mobilePage({
+      title: `${v.title} - YouTube`,
+      signedIn: req.signedIn,
+      content,
+      after: panel,
+      mastheadContainer: true,
+    }),
   );
 }
 

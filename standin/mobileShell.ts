@@ -87,6 +87,12 @@ export interface MobilePage {
   /** Children of `#app` after the page container (the engagement panel of a watch page). */
   readonly after?: string;
   readonly below?: string;
+  /**
+   * Wraps the header in the desktop page's `#masthead-container`. The watch page carries the
+   * desktop page's theater containers too: in the web build its frame cannot send the desktop
+   * agent that would bring the desktop page, and theater mode looks for them.
+   */
+  readonly mastheadContainer?: boolean;
 }
 
 /** A page of the service's mobile site: header, `#app` with its page container and pivot bar. */
@@ -102,12 +108,12 @@ export function mobilePage(p: MobilePage): string {
     // Every page gets the player runtime: an in-page navigation may bring a player along.
     scripts: [clientScript('player.js'), clientScript('mobile.js')],
     body: `${config}
-<div id="header-bar"><header class="mobile-topbar-header"><div class="mobile-topbar-header-content">
+${p.mastheadContainer ? '<div id="masthead-container" style="display: block;">' : ''}<div id="header-bar"><header class="mobile-topbar-header"><div class="mobile-topbar-header-content">
   <a id="home-icon" href="/" aria-label="YouTube Home"><span><div class="logo">YouTube</div></span></a>
   <a class="search-link" href="/results?search_query=" aria-label="Search">Search</a>
   ${signIn}
   ${account}
-</div></header></div>
+</div></header></div>${p.mastheadContainer ? '</div>' : ''}
 <div id="app">
 <div class="page-container">
 ${p.content}

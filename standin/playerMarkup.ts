@@ -86,7 +86,7 @@ export function playerMarkup(config: PlayerConfig, v: Video): string {
   const unmute =
     config.place === 'shorts' ? '<button class="ytp-unmute ytp-button" aria-label="Unmute"></button>' : '';
   const desktopOnly =
-    config.place === 'desktopWatch'
+    config.place === 'desktopWatch' || config.place === 'mobileWatch'
       ? '<button class="ytp-miniplayer-button ytp-button" aria-label="Miniplayer (i)"></button>'
       : '';
   return `<div id="movie_player" class="${cls.join(' ')}" tabindex="-1" aria-label="YouTube Video Player"
