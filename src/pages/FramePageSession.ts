@@ -1,8 +1,6 @@
-import { HostedPageController, type PageDriver } from './HostedPageController';
 import type { HostedWebViewProps } from './HostedWebView.types';
-import { evaluationScript, pageHooksScript } from './pageHooks';
-import { parsePageMessage } from './pageMessages';
-import { makePageToken, TitleReporter, VisitedHistoryReporter } from './pageReports';
+import { pageHooksScript } from './pageHooks';
+import { PageSession, type PlatformMessage } from './PageSession';
 import { frameAttributes, type FrameAttributes } from './webFrameAttributes';
 import { effectiveSettings } from './WebViewProfile';
 import type { PageRequest } from './WebViewController';
@@ -26,7 +24,7 @@ interface FrameWindow {
 }
 
 /**
- * Everything one web-build hosted page keeps: its `<iframe>`, its controller and its listeners.
+ * What one web-build hosted page adds to `PageSession`: its `<iframe>` and its listeners.
  *
  * The app scripts the frame directly (the web build runs where cross-origin frames may be
  * scripted, as a native web view's pages can be). Where it cannot, every operation degrades to
@@ -35,24 +33,18 @@ interface FrameWindow {
  * or resume timers, or run anything before a document's first script (hence the `csp` attribute
  * for the content rule).
  */
-export class FramePageSession {
-  readonly token = makePageToken();
+export class FramePageSession extends PageSession {
   readonly attributes: FrameAttributes;
   readonly initialUrl: string;
-  readonly controller: HostedPageController;
-  private releasing = false;
   private readonly intercepts: boolean;
-  private props: HostedWebViewProps;
   private frame: HTMLIFrameElement | null = null;
   private doc: Document | null = null;
   private expecting: string;
   private poll: ReturnType<typeof setInterval> | null = null;
   private readonly hooks: string;
-  private readonly visited: VisitedHistoryReporter;
-  private readonly titles: TitleReporter;
 
   constructor(props: HostedWebViewProps) {
-    this.props = props;
+    super(props, 'parent');
     const s = effectiveSettings(props.profile);
     this.attributes = frameAttributes(props.profile);
     this.intercepts = s.interceptNavigation;
@@ -69,36 +61,6 @@ export class FramePageSession {
       scriptOpensWindows: s.javaScriptCanOpenWindowsAutomatically,
       hideScrollbars: { x: !s.horizontalScrollBarEnabled, y: !s.verticalScrollBarEnabled },
     });
-    this.visited = new VisitedHistoryReporter((url, isReload) => {
-      this.controller.noteUrl(url);
-      this.props.onVisitedHistoryUpdated?.(url, isReload);
-    });
-    this.titles = new TitleReporter((title) => {
-      this.controller.noteTitle(title);
-      this.props.onTitleChanged?.(title);
-    });
-    const driver: PageDriver = {
-      inject: (script) => this.inject(script),
-      load: (request) => this.load(request),
-      goBack: () => this.withWindow((w) => w.history.back()),
-      canGoBack: () => this.withWindow((w) => w.navigation?.canGoBack ?? w.history.length > 1) ?? false,
-      stopLoading: () => this.withWindow((w) => w.stop()),
-      reload: () => {
-        this.visited.reloadRequested();
-        this.withWindow((w) => w.location.reload());
-      },
-      scrollTo: (x, y, animated) =>
-        this.withWindow((w) => w.scrollTo({ left: x, top: y, behavior: animated ? 'smooth' : 'auto' })),
-      // Browsers do not let a page pause a frame's timers, so there is nothing to resume.
-      resumeTimers: () => undefined,
-    };
-    this.controller = new HostedPageController(driver, (id, src) =>
-      evaluationScript(this.token, id, src, 'parent'),
-    );
-  }
-
-  update(props: HostedWebViewProps): void {
-    this.props = props;
   }
 
   attach(frame: HTMLIFrameElement | null): void {
@@ -112,28 +74,7 @@ export class FramePageSession {
     this.check();
   }
 
-  created(): void {
-    this.releasing = false;
-    this.props.onCreated?.(this.controller);
-  }
-
-  /**
-   * The view was unmounted: dispose once the current commit is over, unless the same view is
-   * mounted again at once (React's strict mode mounts, unmounts and remounts every component).
-   */
-  release(): void {
-    this.releasing = true;
-    void Promise.resolve().then(() => {
-      if (this.releasing) this.dispose();
-    });
-  }
-
-  dispose(): void {
-    this.controller.dispose();
-    this.detach();
-  }
-
-  private detach(): void {
+  protected detach(): void {
     if (this.poll !== null) clearInterval(this.poll);
     this.poll = null;
     this.frame?.removeEventListener('load', this.onFrameLoad);
@@ -158,15 +99,35 @@ export class FramePageSession {
     }
   }
 
-  private inject(script: string): boolean {
+  protected inject(script: string): boolean {
     return this.withWindow((w) => (w.eval(script), true)) ?? false;
   }
 
-  private load(request: PageRequest): void {
+  protected load(request: PageRequest): void {
     if (!this.frame) return;
     // A frame's load carries no headers of the app's choosing.
     this.expecting = request.url;
     this.frame.src = request.url;
+  }
+
+  protected goBack(): void {
+    this.withWindow((w) => w.history.back());
+  }
+
+  protected mayGoBack(): boolean {
+    return this.withWindow((w) => w.navigation?.canGoBack ?? w.history.length > 1) ?? false;
+  }
+
+  protected stopLoading(): void {
+    this.withWindow((w) => w.stop());
+  }
+
+  protected reloadPage(): void {
+    this.withWindow((w) => w.location.reload());
+  }
+
+  protected scrollTo(x: number, y: number, animated: boolean): void {
+    this.withWindow((w) => w.scrollTo({ left: x, top: y, behavior: animated ? 'smooth' : 'auto' }));
   }
 
   private installHooks(): void {
@@ -180,10 +141,7 @@ export class FramePageSession {
     // The empty document a frame starts with is not the page it was asked for.
     if (seen.href === BLANK && this.expecting !== BLANK) return;
     this.doc = seen.doc;
-    this.controller.pageReplaced();
-    this.titles.newDocument();
-    this.controller.noteUrl(seen.href);
-    this.props.onLoadStart?.(seen.href);
+    this.documentStarted(seen.href);
     this.props.onProgressChanged?.(DOCUMENT_SEEN_PROGRESS);
     const entry = this.withWindow((w) => w.performance.getEntriesByType('navigation')[0]) as
       PerformanceNavigationTiming | null | undefined;
@@ -205,41 +163,24 @@ export class FramePageSession {
   };
 
   private onWindowMessage = (event: MessageEvent): void => {
-    if (this.controller.isDisposed) return;
     // Only the frame's own page speaks for it.
     const w = this.frame?.contentWindow;
     if (!w || event.source !== w) return;
-    const message = parsePageMessage(event.data, this.token);
-    if (message === null) return;
+    this.pageMessage(event.data);
+  };
+
+  protected onPlatformMessage(message: PlatformMessage): void {
     switch (message.type) {
-      case 'result':
-        this.controller.answer(message.id, message.ok, message.value);
-        break;
-      case 'visited':
-        this.visited.seen(message.url, message.isReload, 'page');
-        break;
-      case 'title':
-        this.titles.seen(message.title);
-        break;
-      case 'console':
-        this.props.onConsoleMessage?.(message.message);
-        break;
       case 'scroll':
         this.props.onScrollChanged?.(message.x, message.y);
         break;
       case 'createWindow':
         this.props.onCreateWindow?.({ url: message.url });
         break;
-      case 'navigate': {
+      case 'navigate':
         // The hook has already kept the page from following the link.
-        const filter = this.intercepts ? this.props.onNavigationFilter : undefined;
-        if (filter) {
-          Promise.resolve()
-            .then(() => filter(message.url))
-            .catch(() => undefined);
-        }
+        if (this.intercepts) this.filterInBackground(message.url);
         break;
-      }
     }
-  };
+  }
 }
