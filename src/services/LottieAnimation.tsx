@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import type { AnimationName } from './animationNames';
 import { ANIMATION_SOURCES } from './animationSources';
+import { playerSize } from './lottiePlayer';
 
 export interface LottieAnimationProps {
   readonly name: AnimationName;
@@ -31,12 +32,7 @@ export function LottieAnimation({
         ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel }
         : { accessible: false, importantForAccessibility: 'no-hide-descendants' as const })}
     >
-      <LottieView
-        source={ANIMATION_SOURCES[name]}
-        autoPlay
-        loop={loop}
-        style={{ width: size, height: size }}
-      />
+      <LottieView source={ANIMATION_SOURCES[name]} autoPlay loop={loop} {...playerSize(size)} />
     </View>
   );
 }
