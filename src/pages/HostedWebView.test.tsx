@@ -56,6 +56,11 @@ function tokenOf(view: MockWebViewInstance): string {
   return m[1]!;
 }
 
+/** A report as the page's hooks post it: under a view's token, which only that view accepts. */
+function report(token: string, fields: Record<string, unknown>): string {
+  return JSON.stringify({ vistamo: 1, token, ...fields });
+}
+
 function nav(url: string, extra: Record<string, unknown> = {}) {
   return {
     nativeEvent: {
@@ -198,9 +203,9 @@ describe('evaluate', () => {
     void controller.evaluate('1').then((v) => (settled = v));
     const token = tokenOf(view);
     for (const data of [
-      JSON.stringify({ vistamo: 1, token: 'other', type: 'result', id: 1, ok: true, value: 5 }),
-      JSON.stringify({ vistamo: 1, token, type: 'result', id: 99, ok: true, value: 5 }),
-      JSON.stringify({ vistamo: 1, token, type: 'result', id: '1', ok: true, value: 5 }),
+      report('other', { type: 'result', id: 1, ok: true, value: 5 }),
+      report(token, { type: 'result', id: 99, ok: true, value: 5 }),
+      report(token, { type: 'result', id: '1', ok: true, value: 5 }),
       '{not json',
       'x'.repeat(10),
     ]) {
@@ -208,7 +213,7 @@ describe('evaluate', () => {
     }
     await flushMicrotasks();
     expect(settled).toBe('pending');
-    send(view, JSON.stringify({ vistamo: 1, token, type: 'result', id: 1, ok: true, value: 5 }));
+    send(view, report(token, { type: 'result', id: 1, ok: true, value: 5 }));
     await flushMicrotasks();
     expect(settled).toBe(5);
   });
@@ -243,28 +248,10 @@ describe('callbacks', () => {
     const token = tokenOf(view);
     fire(view, 'onLoadStart', nav('https://m.youtube.com/', { loading: true }));
     // An in-page navigation: the hook and the native history event both report it.
-    send(
-      view,
-      JSON.stringify({
-        vistamo: 1,
-        token,
-        type: 'visited',
-        url: 'https://m.youtube.com/watch?v=a',
-        isReload: false,
-      }),
-    );
+    send(view, report(token, { type: 'visited', url: 'https://m.youtube.com/watch?v=a', isReload: false }));
     fire(view, 'onLoadStart', nav('https://m.youtube.com/watch?v=a'));
     // A pushState only the hook saw.
-    send(
-      view,
-      JSON.stringify({
-        vistamo: 1,
-        token,
-        type: 'visited',
-        url: 'https://m.youtube.com/feed',
-        isReload: false,
-      }),
-    );
+    send(view, report(token, { type: 'visited', url: 'https://m.youtube.com/feed', isReload: false }));
     expect(visited.mock.calls).toEqual([
       ['https://m.youtube.com/', false],
       ['https://m.youtube.com/watch?v=a', false],
@@ -318,8 +305,8 @@ describe('callbacks', () => {
     fire(view, 'onLoadProgress', {
       nativeEvent: { ...nav('https://x/').nativeEvent, progress: 0.5, title: 'Home - YouTube' },
     });
-    send(view, JSON.stringify({ vistamo: 1, token, type: 'title', title: 'Home - YouTube' }));
-    send(view, JSON.stringify({ vistamo: 1, token, type: 'title', title: 'A video - YouTube' }));
+    send(view, report(token, { type: 'title', title: 'Home - YouTube' }));
+    send(view, report(token, { type: 'title', title: 'A video - YouTube' }));
     fire(view, 'onLoadStart', nav('https://x/2', { loading: true }));
     fire(view, 'onLoadEnd', nav('https://x/2', { title: 'A video - YouTube' }));
     expect(titles.mock.calls).toEqual([['Home - YouTube'], ['A video - YouTube'], ['A video - YouTube']]);
@@ -344,7 +331,7 @@ describe('callbacks', () => {
     fire(view, 'onLoadProgress', { nativeEvent: { ...nav('https://x/').nativeEvent, progress: 1 } });
     fire(view, 'onLoadEnd', nav('https://x/'));
     fire(view, 'onScroll', { nativeEvent: { contentOffset: { x: 0, y: 120 } } });
-    send(view, JSON.stringify({ vistamo: 1, token: tokenOf(view), type: 'console', message: 'hello' }));
+    send(view, report(tokenOf(view), { type: 'console', message: 'hello' }));
     fire(view, 'onOpenWindow', { nativeEvent: { targetUrl: 'https://example.test/' } });
     expect(progress.mock.calls).toEqual([[33], [100]]);
     expect(loadStop).toHaveBeenCalledWith('https://x/');
