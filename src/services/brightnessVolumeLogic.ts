@@ -30,12 +30,17 @@ async function read(method: string, get: () => Promise<unknown>): Promise<number
   return value;
 }
 
+/** A brightness or volume level brought within 0.0–1.0. */
+export function clampLevel(value: number): number {
+  return Math.min(1, Math.max(0, value));
+}
+
 /** A level to send: finite, and within 0.0–1.0 (a level above full is full). */
 function level(method: string, value: number): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) {
     throw new TypeError(`"${method}" needs a level, not ${String(value)}`);
   }
-  return Math.min(1, Math.max(0, value));
+  return clampLevel(value);
 }
 
 export function checkedBrightnessVolume(backend: BrightnessVolumeBackend): BrightnessVolume {

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../app/ChangeNotifier';
+import { clampLevel } from './brightnessVolumeLogic';
 
 /** At level 0 the layer is this dark, so the screen stays readable, as a dim window does. */
 export const MAX_DIM_OPACITY = 0.8;
@@ -16,7 +17,7 @@ export class ScreenDimmer extends ChangeNotifier {
   }
 
   set(level: number): void {
-    this.own = Math.min(1, Math.max(0, level));
+    this.own = clampLevel(level);
     this.notify();
   }
 

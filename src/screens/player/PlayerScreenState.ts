@@ -7,6 +7,7 @@ import { filterNavigation, type NavigationDecision } from '../../pages/navigatio
 import { assetScript, inlineScript, type PageScript } from '../../pages/PageScript';
 import { asNumber, isTrue } from '../../pages/PageScriptRunner';
 import { fontSizeSnippet, STOP_SNIPPET } from '../../pages/snippets';
+import { clampLevel } from '../../services/brightnessVolumeLogic';
 import { playerProfileFor } from '../../pages/profileChoice';
 import type { PageRequest, WebViewController } from '../../pages/WebViewController';
 import { PlayerProfile, PlayerSavingProfile, type WebViewProfile } from '../../pages/WebViewProfile';
@@ -296,7 +297,7 @@ export class PlayerScreenState extends ChangeNotifier {
           state.appBrightness = (await this.deps.levels.brightness()) + 0.1;
           state.notify();
         }
-        await this.deps.levels.setBrightness(clamp01(state.appBrightness));
+        await this.deps.levels.setBrightness(clampLevel(state.appBrightness));
       } catch (e) {
         this.log(`player brightness: ${String(e)}`);
       }
@@ -629,8 +630,4 @@ export class PlayerScreenState extends ChangeNotifier {
       this.log(`player system call: ${String(e)}`);
     }
   }
-}
-
-function clamp01(level: number): number {
-  return Math.min(1, Math.max(0, level));
 }
