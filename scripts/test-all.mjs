@@ -1,4 +1,5 @@
-// Everything CI checks, in order: lint, types, unit tests, both bundles, browser tests.
+// Everything CI checks, in order: lint, types, unit tests, the Android bundle, the web bundle with the
+// browser tests.
 // Ends with one line "N passed, N failed" over all the tests that ran.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -35,31 +36,19 @@ run('typecheck', 'npx', ['tsc', '--noEmit']);
 const unitJson = join(out, 'unit.json');
 run('unit tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${unitJson}`]);
 countJest(unitJson);
-const webBuilt = run('web bundle', 'npx', [
-  'expo',
-  'export',
-  '--platform',
-  'web',
-  '--output-dir',
-  'dist/web',
-]);
 run('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android']);
-if (existsSync('jest.e2e.config.js')) {
-  if (webBuilt) {
-    const e2eJson = join(out, 'e2e.json');
-    run('browser tests', 'npx', [
-      'jest',
-      '-c',
-      'jest.e2e.config.js',
-      '--ci',
-      '--json',
-      `--outputFile=${e2eJson}`,
-    ]);
-    countJest(e2eJson);
-  } else {
-    failures.push('browser tests (no web bundle)');
-  }
-}
+// The browser tests' global setup exports the web bundle (dist/web) first, so a broken web bundle
+// fails this step.
+const e2eJson = join(out, 'e2e.json');
+run('web bundle and browser tests', 'npx', [
+  'jest',
+  '-c',
+  'jest.e2e.config.js',
+  '--ci',
+  '--json',
+  `--outputFile=${e2eJson}`,
+]);
+countJest(e2eJson);
 
 if (failures.length > 0) console.log(`\nFailed steps: ${failures.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
