@@ -1,20 +1,10 @@
 import { AppState } from './AppState';
 import { LaunchScreenState, type LaunchDependencies } from './LaunchScreenState';
-import type { AppNavigator, ScreenRoute } from './navigation';
+import type { ScreenRoute } from './navigation';
 import { chooseStartRoute } from './startScreen';
+import { FakeNavigator } from '../test-support/fakeNavigator';
 import { memoryStores, stored } from '../test-support/stores';
 import { advance } from '../test-support/time';
-
-function fakeNavigator(): AppNavigator & { replaced: ScreenRoute[] } {
-  const replaced: ScreenRoute[] = [];
-  return {
-    replaced,
-    push: jest.fn(),
-    replaceAll: (r) => void replaced.push(r),
-    pop: () => false,
-    canPop: () => false,
-  };
-}
 
 async function launch(options: {
   seed?: Record<string, string>;
@@ -24,7 +14,7 @@ async function launch(options: {
 }) {
   const { stores } = await memoryStores(options.seed);
   const state = new AppState();
-  const navigator = fakeNavigator();
+  const navigator = new FakeNavigator();
   const showNoConnectionCard = jest.fn();
   const deps: LaunchDependencies = {
     state,

@@ -1,5 +1,4 @@
 import { AppState, PageKind } from '../app/AppState';
-import type { AppNavigator, ScreenRoute } from '../app/navigation';
 import type { HttpClient } from './httpClient';
 import { SHARED_ITEM_SEPARATOR, SharedLinkIntake } from './linkIntake';
 import { setTitleHttpClient } from './lookUpVideoTitle';
@@ -13,6 +12,7 @@ import {
 import { sharedLinkTarget } from './sharedLinkTarget';
 import { STOP_SNIPPET } from '../pages/snippets';
 import type { SharedItem, ShareReceiver } from './shareReceiverTypes';
+import { FakeNavigator } from '../test-support/fakeNavigator';
 import { advance, flushMicrotasks } from '../test-support/time';
 
 const SHORT_LINK = 'https://youtu.be/abcdefghijk?si=Tok3n';
@@ -51,17 +51,6 @@ function fakeReceiver(startingShare: readonly SharedItem[] = []) {
     },
   };
   return receiver;
-}
-
-function fakeNavigator(): AppNavigator & { log: string[] } {
-  const log: string[] = [];
-  return {
-    log,
-    push: (r: ScreenRoute) => void log.push(`push ${r.screen}`),
-    replaceAll: (r: ScreenRoute) => void log.push(`replaceAll ${r.screen}`),
-    pop: () => false,
-    canPop: () => false,
-  };
 }
 
 let consoleLog: jest.SpyInstance;
@@ -165,7 +154,7 @@ describe('checkSharedLinkOnResume', () => {
     await flushMicrotasks();
     state.openPage = PageKind.commentWeb;
     noteAppPaused(state, atPause);
-    const navigator = fakeNavigator();
+    const navigator = new FakeNavigator();
     let mounted = true;
     const context = {
       state,

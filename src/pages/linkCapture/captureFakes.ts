@@ -1,11 +1,12 @@
 import { AppState } from '../../app/AppState';
-import type { AppNavigator, ScreenRoute } from '../../app/navigation';
+import type { AppNavigator } from '../../app/navigation';
 import { mobileShortsPrefix, serviceHosts, thumbnailUrl } from '../../app/serviceHosts';
 import { TimerSlot } from '../../app/timing';
 import type { PageScript } from '../PageScript';
 import type { WebViewController } from '../WebViewController';
 import type { LinkCaptureDeps, VideoLinkParser } from './LinkCapture';
 import { STOP_SNIPPET } from '../snippets';
+import { FakeNavigator } from '../../test-support/fakeNavigator';
 
 /**
  * Sets the id fields as the link parser does for the addresses the capture tests use: the "?v="
@@ -63,13 +64,7 @@ export function captureWorld(parser: VideoLinkParser = fakeParseVideoLink): Capt
     currentUrl: () => null,
     currentTitle: () => null,
   };
-  const route = (how: string) => (r: ScreenRoute) => log.push(`${how} ${r.screen}`);
-  const navigator: AppNavigator = {
-    push: route('push'),
-    replaceAll: route('replaceAll'),
-    pop: () => false,
-    canPop: () => false,
-  };
+  const navigator = new FakeNavigator(log);
   const timerSlot = new TimerSlot();
   const deps: LinkCaptureDeps = {
     state,

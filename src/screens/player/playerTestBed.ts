@@ -1,7 +1,7 @@
 import { AppState } from '../../app/AppState';
-import type { AppNavigator, ScreenRoute } from '../../app/navigation';
 import { FakeBrightnessVolume } from '../../test-support/fakeBrightnessVolume';
 import { FakeFeedback } from '../../test-support/fakeFeedback';
+import { FakeNavigator } from '../../test-support/fakeNavigator';
 import { fakeScriptRunner, FakePageController } from '../../test-support/fakePageController';
 import type { PlayerPartHooks } from './playerHooks';
 import type { LifecycleObserver, ResumeCheck } from './playerPorts';
@@ -56,14 +56,7 @@ export function playerTestBed(options: PlayerTestBedOptions = {}) {
     .answer('ytp-time-display.notranslate.ytp-live', () => video.live)
     .answer('ytp-settings-button', () => video.menuExpanded);
 
-  const replaced: ScreenRoute[] = [];
-  let canPop = options.canPop ?? false;
-  const navigator: AppNavigator = {
-    push: () => undefined,
-    replaceAll: (route) => void replaced.push(route),
-    pop: () => canPop,
-    canPop: () => canPop,
-  };
+  const navigator = new FakeNavigator([], options.canPop ?? false);
 
   const feedback = new FakeFeedback();
   const levels = new FakeBrightnessVolume();
@@ -115,7 +108,7 @@ export function playerTestBed(options: PlayerTestBedOptions = {}) {
     state,
     video,
     page,
-    replaced,
+    replaced: navigator.replaced,
     feedback,
     levels,
     /** The toasts shown, by text. */
@@ -137,7 +130,7 @@ export function playerTestBed(options: PlayerTestBedOptions = {}) {
     stored,
     logs,
     screen,
-    setCanPop: (v: boolean) => void (canPop = v),
+    setCanPop: (v: boolean) => void (navigator.canPopAnswer = v),
   };
 }
 

@@ -1,0 +1,34 @@
+import type { AppNavigator, ScreenRoute } from '../app/navigation';
+
+/**
+ * A navigator that records where screens asked to go: `log` holds "push shorts", "replaceAll
+ * player", … (pass a log to share it with other fakes); `pushed` and `replaced` hold the routes.
+ */
+export class FakeNavigator implements AppNavigator {
+  readonly pushed: ScreenRoute[] = [];
+  readonly replaced: ScreenRoute[] = [];
+
+  constructor(
+    readonly log: string[] = [],
+    /** What `pop` and `canPop` answer: whether a route lies below the current one. */
+    public canPopAnswer = false,
+  ) {}
+
+  push(route: ScreenRoute): void {
+    this.pushed.push(route);
+    this.log.push(`push ${route.screen}`);
+  }
+
+  replaceAll(route: ScreenRoute): void {
+    this.replaced.push(route);
+    this.log.push(`replaceAll ${route.screen}`);
+  }
+
+  pop(): boolean {
+    return this.canPopAnswer;
+  }
+
+  canPop(): boolean {
+    return this.canPopAnswer;
+  }
+}
