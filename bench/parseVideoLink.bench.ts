@@ -1,6 +1,6 @@
 // How long parseVideoLink takes on a 1 MB shared text, and how many typical addresses it parses per
 // second. Run: npx tsx bench/parseVideoLink.bench.ts
-import { AppState } from '../src/app/AppState';
+import { AppState } from '../src/core/AppState';
 import { setTitleHttpClient } from '../src/links/lookUpVideoTitle';
 import { parseVideoLink } from '../src/links/parseVideoLink';
 import { QUERY_ID_PATTERN } from '../src/links/queryId';

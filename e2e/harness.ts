@@ -9,7 +9,7 @@ import { routeToStandin } from './standinRoute';
 import { REPO_ROOT, WEB_EXPORT_DIR } from './webExport';
 import { Standin } from '../standin/handler';
 import { SESSION_COOKIE } from '../standin/serviceEndpoints';
-import { serviceHosts } from '../src/app/serviceHosts';
+import { serviceHosts } from '../src/core/serviceHosts';
 import type { StandinOptions } from '../standin/types';
 import type { AssetScriptName } from '../src/pages/PageScript';
 

@@ -2,7 +2,7 @@ import type { Frame, Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './harness';
 import { hostedMedia } from '../standin/hostedWebViewPages';
-import { defaultServiceHosts } from '../src/app/serviceHosts';
+import { defaultServiceHosts } from '../src/core/serviceHosts';
 import { contentPolicyFor, contentRuleScript } from '../src/pages/pageHooks';
 import type { WebViewController } from '../src/pages/WebViewController';
 import { FeedSavingProfile } from '../src/pages/WebViewProfile';

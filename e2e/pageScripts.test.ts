@@ -12,7 +12,7 @@ import {
 } from './harness';
 import { AD_ID, FOUR_THREE_ID, LIVE_ID, NO_COMMENTS_ID, SHORTS } from '../standin/catalog';
 import { ASSET_SCRIPT_NAMES, type AssetScriptName } from '../src/pages/PageScript';
-import { mobileHomeUrl, mobileShortsPrefix, mobileWatchUrl, playerEmbedUrl } from '../src/app/serviceHosts';
+import { mobileHomeUrl, mobileShortsPrefix, mobileWatchUrl, playerEmbedUrl } from '../src/core/serviceHosts';
 
 /**
  * Each asset script of assets/js/, read from its file and evaluated in a stand-in page as the app

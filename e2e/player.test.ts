@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './harness';
-import { shortLinkPrefix } from '../src/app/serviceHosts';
+import { shortLinkPrefix } from '../src/core/serviceHosts';
 
 let h: Harness;
 beforeAll(async () => {

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { DESKTOP_USER_AGENT, TEST_REFERER, pauseClock, startHarness, type Harness } from './harness';
 import { AGE_RESTRICTED_ID, LIVE_ID, SHORTS, UNAVAILABLE_ID } from '../standin/catalog';
 import { NO_REFERER_ERROR } from '../standin/embedPage';
-import { mobileHomeUrl, mobileWatchUrl, playerEmbedUrl, thumbnailUrl } from '../src/app/serviceHosts';
+import { mobileHomeUrl, mobileWatchUrl, playerEmbedUrl, thumbnailUrl } from '../src/core/serviceHosts';
 
 let h: Harness;
 beforeAll(async () => {

@@ -13,7 +13,7 @@ import {
 } from './mobilePages';
 import { EXTRA_ROUTES } from './routes';
 import { SESSION_COOKIE, oembed, sessionPages, signInPages, testPages, thumbnail } from './serviceEndpoints';
-import { serviceHosts } from '../src/app/serviceHosts';
+import { serviceHosts } from '../src/core/serviceHosts';
 import type { ParsedRequest, StandinOptions, StandinRequest, StandinResponse } from './types';
 
 /**

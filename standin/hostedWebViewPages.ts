@@ -1,5 +1,5 @@
 import { htmlPage, htmlResponse, scriptJson } from './html';
-import { serviceHosts } from '../src/app/serviceHosts';
+import { serviceHosts } from '../src/core/serviceHosts';
 import type { ParsedRequest, StandinResponse } from './types';
 
 /** Where the hosted web view's test pages live, on the mobile site. */

@@ -1,7 +1,7 @@
 import { type Short, type Video } from './catalog';
 import { clientScript, esc, htmlPage, scriptJson } from './html';
 import { PLAYER_CSS } from './playerMarkup';
-import { serviceHosts, thumbnailUrl } from '../src/app/serviceHosts';
+import { serviceHosts, thumbnailUrl } from '../src/core/serviceHosts';
 
 /** The service's sign-in page address, as the service's own pages link it. */
 export function signInUrl(next = '/'): string {

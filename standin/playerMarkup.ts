@@ -1,6 +1,6 @@
 import { esc } from './html';
 import { FEED_VIDEOS, type Video } from './catalog';
-import { serviceHosts } from '../src/app/serviceHosts';
+import { serviceHosts } from '../src/core/serviceHosts';
 
 /** Where a player sits: its controls differ a little, as on the service. */
 export type PlayerPlace = 'embed' | 'desktopWatch' | 'mobileWatch' | 'shorts';

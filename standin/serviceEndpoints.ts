@@ -1,7 +1,7 @@
 import { UNAVAILABLE_ID, findVideo, leadingVideoId } from './catalog';
 import { esc, htmlPage, htmlResponse, jsonResponse, notFound, redirect, textResponse } from './html';
 import { AVATAR_JPEG, THUMBNAIL_JPEG } from './images';
-import { serviceHosts } from '../src/app/serviceHosts';
+import { serviceHosts } from '../src/core/serviceHosts';
 import type { ParsedRequest, StandinResponse } from './types';
 
 /** The service's session cookie: present means signed in. */

@@ -1,4 +1,4 @@
-import { AppState } from '../app/AppState';
+import { AppState } from '../core/AppState';
 import type { HttpClient, HttpResponse } from './httpClient';
 import { lookUpVideoTitle } from './lookUpVideoTitle';
 

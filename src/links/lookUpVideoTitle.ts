@@ -1,5 +1,5 @@
-import type { AppState } from '../app/AppState';
-import { oembedUrl } from '../app/serviceHosts';
+import type { AppState } from '../core/AppState';
+import { oembedUrl } from '../core/serviceHosts';
 import { fetchHttpClient, type HttpClient } from './httpClient';
 
 let client: HttpClient = fetchHttpClient;

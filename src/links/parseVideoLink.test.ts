@@ -1,5 +1,5 @@
-import { AppState } from '../app/AppState';
-import { DEFAULT_SHORTS_ID, defaultServiceHosts, setServiceHosts, thumbnailUrl } from '../app/serviceHosts';
+import { AppState } from '../core/AppState';
+import { DEFAULT_SHORTS_ID, defaultServiceHosts, setServiceHosts, thumbnailUrl } from '../core/serviceHosts';
 import type { HttpClient } from './httpClient';
 import { setTitleHttpClient } from './lookUpVideoTitle';
 import { parseVideoLink } from './parseVideoLink';

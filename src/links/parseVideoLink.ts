@@ -1,4 +1,4 @@
-import type { AppState } from '../app/AppState';
+import type { AppState } from '../core/AppState';
 import {
   mainLivePrefix,
   mainShortsPrefix,
@@ -7,7 +7,7 @@ import {
   serviceHosts,
   shortLinkPrefix,
   thumbnailUrl,
-} from '../app/serviceHosts';
+} from '../core/serviceHosts';
 import { lookUpVideoTitle } from './lookUpVideoTitle';
 import { findQueryId } from './queryId';
 

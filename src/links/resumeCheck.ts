@@ -1,6 +1,6 @@
-import { PageKind, type AppState } from '../app/AppState';
-import type { AppNavigator, ScreenRoute } from '../app/navigation';
-import { wait } from '../app/timing';
+import { PageKind, type AppState } from '../core/AppState';
+import type { AppNavigator, ScreenRoute } from '../core/navigation';
+import { wait } from '../core/timing';
 import { inlineScript, type PageScript } from '../pages/PageScript';
 import { STOP_SNIPPET } from '../pages/snippets';
 import { startSharedLinkIntake } from './sharedLinkIntake';

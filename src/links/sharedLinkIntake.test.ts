@@ -1,4 +1,4 @@
-import { AppState, PageKind } from '../app/AppState';
+import { AppState, PageKind } from '../core/AppState';
 import type { HttpClient } from './httpClient';
 import { SHARED_ITEM_SEPARATOR, SharedLinkIntake } from './linkIntake';
 import { setTitleHttpClient } from './lookUpVideoTitle';

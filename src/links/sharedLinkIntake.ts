@@ -1,4 +1,4 @@
-import type { AppState } from '../app/AppState';
+import type { AppState } from '../core/AppState';
 import { SharedLinkIntake } from './linkIntake';
 import { shareReceiver } from './shareReceiver';
 

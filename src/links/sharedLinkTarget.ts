@@ -1,5 +1,5 @@
-import type { ScreenRoute } from '../app/navigation';
-import { mainShortsPrefix, serviceHosts, type ServiceHosts } from '../app/serviceHosts';
+import type { ScreenRoute } from '../core/navigation';
+import { mainShortsPrefix, serviceHosts, type ServiceHosts } from '../core/serviceHosts';
 
 /**
  * The screen a shared text opens while the app runs: the Shorts screen for a text that holds

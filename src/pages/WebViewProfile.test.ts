@@ -1,4 +1,4 @@
-import { defaultServiceHosts, mobileHomeUrl } from '@/app/serviceHosts';
+import { defaultServiceHosts, mobileHomeUrl } from '@/core/serviceHosts';
 import * as P from './WebViewProfile';
 import {
   browserProfileFor,

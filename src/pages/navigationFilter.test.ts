@@ -1,4 +1,4 @@
-import { AppState } from '../app/AppState';
+import { AppState } from '../core/AppState';
 import { flushMicrotasks } from '../test-support/time';
 import {
   answerNavigationAtOnce,

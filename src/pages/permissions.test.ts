@@ -1,4 +1,4 @@
-import { defaultServiceHosts } from '@/app/serviceHosts';
+import { defaultServiceHosts } from '@/core/serviceHosts';
 import { answerPermissionRequest, normalizeOrigin } from './permissions';
 
 const resources = ['android.webkit.resource.PROTECTED_MEDIA_ID', 'android.webkit.resource.AUDIO_CAPTURE'];

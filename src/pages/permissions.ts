@@ -1,4 +1,4 @@
-import { serviceHosts, trustedOrigins, type ServiceHosts } from '../app/serviceHosts';
+import { serviceHosts, trustedOrigins, type ServiceHosts } from '../core/serviceHosts';
 
 /** A page's request for resources such as the camera or protected media. */
 export interface PermissionRequest {

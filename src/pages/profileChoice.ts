@@ -1,4 +1,4 @@
-import { serviceHosts, type ServiceHosts } from '../app/serviceHosts';
+import { serviceHosts, type ServiceHosts } from '../core/serviceHosts';
 import {
   BrowserProfile,
   BrowserSavingProfile,

@@ -1,4 +1,4 @@
-import { defaultServiceHosts } from '@/app/serviceHosts';
+import { defaultServiceHosts } from '@/core/serviceHosts';
 import { frameAttributes } from './webFrameAttributes';
 import * as P from './WebViewProfile';
 

@@ -1,4 +1,4 @@
-import { serviceHosts, trustedOrigins, type ServiceHosts } from '../app/serviceHosts';
+import { serviceHosts, trustedOrigins, type ServiceHosts } from '../core/serviceHosts';
 import { contentPolicyFor } from './pageHooks';
 import { effectiveSettings, type WebViewProfile } from './WebViewProfile';
 

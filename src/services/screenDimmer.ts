@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
+import { ChangeNotifier } from '../core/ChangeNotifier';
 import { clampLevel } from './brightnessVolumeLogic';
 
 /** At level 0 the layer is this dark, so the screen stays readable, as a dim window does. */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
+import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { TopMessageCard, TopMessageFontWeight, TopMessageTextStyle } from './feedbackTypes';
 
 /** The card slides down into place over this time, on a springy curve. */

@@ -1,4 +1,4 @@
-import type { AppNavigator, ScreenRoute } from '../app/navigation';
+import type { AppNavigator, ScreenRoute } from '../core/navigation';
 
 /**
  * A navigator that records where screens asked to go: `log` holds "push shorts", "replaceAll

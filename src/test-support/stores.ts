@@ -1,5 +1,5 @@
-import { MemoryBackend } from '../app/TypedStore';
-import { openStores, type Stores } from '../app/stores';
+import { MemoryBackend } from '../core/TypedStore';
+import { openStores, type Stores } from '../core/stores';
 
 /** Stores over memory; `backend.data` shows what was written. */
 export async function memoryStores(seed: Record<string, string> = {}): Promise<{

@@ -1,4 +1,4 @@
-import { setServiceHosts, type ServiceHosts } from '../../app/serviceHosts';
+import { setServiceHosts, type ServiceHosts } from '../../core/serviceHosts';
 import { advance, flushMicrotasks } from '../../test-support/time';
 import { captureWorld, heldParser, type CaptureWorld } from './captureFakes';
 import { FeedLinkCapture } from './FeedLinkCapture';

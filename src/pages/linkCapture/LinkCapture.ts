@@ -1,6 +1,6 @@
-import type { AppState } from '../../app/AppState';
-import type { AppNavigator } from '../../app/navigation';
-import { afterCurrentFrame, TimerSlot } from '../../app/timing';
+import type { AppState } from '../../core/AppState';
+import type { AppNavigator } from '../../core/navigation';
+import { afterCurrentFrame, TimerSlot } from '../../core/timing';
 import { inlineScript, type PageScript } from '../PageScript';
 import type { WebViewController } from '../WebViewController';
 import { STOP_SNIPPET } from '../snippets';

@@ -1,4 +1,4 @@
-import type { AppState } from '../../app/AppState';
+import type { AppState } from '../../core/AppState';
 import {
   embedPrefix,
   embedStem,
@@ -7,7 +7,7 @@ import {
   mobileShortsPrefix,
   serviceHosts,
   type ServiceHosts,
-} from '../../app/serviceHosts';
+} from '../../core/serviceHosts';
 
 /**
  * Stands in for the previous video while none has been chosen. No address contains it, so the

@@ -1,7 +1,7 @@
-import { AppState } from '../../app/AppState';
-import type { AppNavigator } from '../../app/navigation';
-import { mobileShortsPrefix, serviceHosts, thumbnailUrl } from '../../app/serviceHosts';
-import { TimerSlot } from '../../app/timing';
+import { AppState } from '../../core/AppState';
+import type { AppNavigator } from '../../core/navigation';
+import { mobileShortsPrefix, serviceHosts, thumbnailUrl } from '../../core/serviceHosts';
+import { TimerSlot } from '../../core/timing';
 import type { PageScript } from '../PageScript';
 import type { WebViewController } from '../WebViewController';
 import type { LinkCaptureDeps, VideoLinkParser } from './LinkCapture';

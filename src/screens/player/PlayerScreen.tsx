@@ -1,9 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { PageKind } from '../../app/AppState';
-import { useStores, useWatchedAppState } from '../../app/AppStateContext';
-import { useAppNavigator } from '../../app/NavigatorContext';
+import { PageKind } from '../../core/AppState';
+import { useStores, useWatchedAppState } from '../../core/AppStateContext';
+import { useAppNavigator } from '../../core/NavigatorContext';
 import { checkSharedLinkOnResume } from '../../links/resumeCheck';
 import { parseVideoLink } from '../../links/parseVideoLink';
 import { HostedWebView } from '../../pages/HostedWebView';

@@ -1,5 +1,5 @@
-import { PageKind } from '../../app/AppState';
-import { APP_REFERER } from '../../app/serviceHosts';
+import { PageKind } from '../../core/AppState';
+import { APP_REFERER } from '../../core/serviceHosts';
 import { checkSharedLinkOnResume } from '../../links/resumeCheck';
 import { advance } from '../../test-support/time';
 import { playerTestBed, type PlayerTestBed, type PlayerTestBedOptions } from './playerTestBed';

@@ -1,8 +1,8 @@
-import { PageKind, type AppState } from '../../app/AppState';
-import { ChangeNotifier } from '../../app/ChangeNotifier';
-import type { AppNavigator, ScreenRoute } from '../../app/navigation';
-import { APP_REFERER, playerEmbedUrl, playerWatchUrl } from '../../app/serviceHosts';
-import { afterCurrentFrame, asSeparateTask, deferred, TimerSlot, wait } from '../../app/timing';
+import { PageKind, type AppState } from '../../core/AppState';
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { AppNavigator, ScreenRoute } from '../../core/navigation';
+import { APP_REFERER, playerEmbedUrl, playerWatchUrl } from '../../core/serviceHosts';
+import { afterCurrentFrame, asSeparateTask, deferred, TimerSlot, wait } from '../../core/timing';
 import { filterNavigation, type NavigationDecision } from '../../pages/navigationFilter';
 import { assetScript, inlineScript, type PageScript } from '../../pages/PageScript';
 import { asNumber, isTrue } from '../../pages/PageScriptRunner';

@@ -1,6 +1,6 @@
-import type { AppState } from '../../app/AppState';
-import type { AppNavigator } from '../../app/navigation';
-import type { BoxStore } from '../../app/stores';
+import type { AppState } from '../../core/AppState';
+import type { AppNavigator } from '../../core/navigation';
+import type { BoxStore } from '../../core/stores';
 import type { checkSharedLinkOnResume } from '../../links/resumeCheck';
 import type { PageScript } from '../../pages/PageScript';
 import type { WebViewController } from '../../pages/WebViewController';

@@ -1,4 +1,4 @@
-import { AppState } from '../../app/AppState';
+import { AppState } from '../../core/AppState';
 import { FakeBrightnessVolume } from '../../test-support/fakeBrightnessVolume';
 import { FakeFeedback } from '../../test-support/fakeFeedback';
 import { FakeNavigator } from '../../test-support/fakeNavigator';
