@@ -9,6 +9,9 @@ const out = '.test-results';
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 
+// TEST_WORKERS caps Jest's workers, for machines that run several test runs side by side.
+const workers = process.env.TEST_WORKERS ? [`--maxWorkers=${process.env.TEST_WORKERS}`] : [];
+
 let passed = 0;
 let failed = 0;
 const failures = [];
@@ -34,7 +37,7 @@ function countJest(file) {
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 run('typecheck', 'npx', ['tsc', '--noEmit']);
 const unitJson = join(out, 'unit.json');
-run('unit tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${unitJson}`]);
+run('unit tests', 'npx', ['jest', '--ci', ...workers, '--json', `--outputFile=${unitJson}`]);
 countJest(unitJson);
 run('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android']);
 // The browser tests' global setup exports the web bundle (dist/web) first, so a broken web bundle
@@ -45,6 +48,7 @@ run('web bundle and browser tests', 'npx', [
   '-c',
   'jest.e2e.config.js',
   '--ci',
+  ...workers,
   '--json',
   `--outputFile=${e2eJson}`,
 ]);
