@@ -18,6 +18,7 @@ import { openStores, type Stores } from './stores';
 import { TipDialogHost } from '../screens/home/TipDialog';
 import { PlayerScreen } from '../screens/player/PlayerScreen';
 import { FeedbackHost } from '../services/FeedbackHost';
+import { disableWebContentsDebugging } from '../services/webContentsDebugging';
 
 /** The screens this build has; a start screen missing here is not opened. */
 const SCREENS: Partial<Record<Exclude<ScreenName, 'launch'>, ComponentType>> = {
@@ -39,6 +40,8 @@ export default function App() {
   useEffect(() => {
     // Black behind every screen, so no light flash shows between them.
     void SystemUI.setBackgroundColorAsync('#000000').catch(() => undefined);
+    // Before the first web view: nobody may inspect the pages the user is signed in to.
+    void disableWebContentsDebugging();
     // The box store is read before the first screen, so start-up never sees it half open.
     let alive = true;
     openStores(AsyncStorage)

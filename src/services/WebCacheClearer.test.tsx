@@ -4,6 +4,7 @@ import { WebCacheClearer } from './WebCacheClearer';
 import { webCacheClearedMessage, WebCacheClearRequests } from './webCacheLogic';
 
 interface MockViewProps {
+  webviewDebuggingEnabled?: boolean;
   onLoadEnd: () => void;
   onMessage: (e: { nativeEvent: { data: string } }) => void;
   onError: () => void;
@@ -48,7 +49,7 @@ describe('WebCacheClearer', () => {
       done = requests.request();
     });
     const id = requests.currentId!;
-    expect(mockView.props).not.toBeNull();
+    expect(mockView.props).toMatchObject({ webviewDebuggingEnabled: false });
 
     act(() => mockView.props!.onLoadEnd());
     expect(mockView.clearCache).toHaveBeenCalledWith(true);

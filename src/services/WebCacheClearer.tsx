@@ -57,6 +57,9 @@ function HiddenClearingView({ id, requests }: { id: number; requests: WebCacheCl
       <ClearingWebView
         ref={handle}
         source={BLANK_PAGE}
+        // A debug build turns the platform's one debugging switch on for every web view it makes;
+        // each view must turn it off again, this one too.
+        webviewDebuggingEnabled={false}
         onLoadEnd={onLoadEnd}
         onMessage={onMessage}
         onError={() => requests.settle(id, new Error('The cache-clearing web view failed to load'))}

@@ -1,6 +1,11 @@
 /**
  * The window brightness and the media volume. Levels are fractions from 0.0 (dark, silent) to 1.0
  * (full); a level above 1.0 is taken as full. Every read resolves to a finite number or rejects.
+ *
+ * A level the app has set is kept as the real number it was: a read right after a set, or between
+ * the steps of a drag, gives that number back, not the platform's coarser one (a volume stream of
+ * 15 steps would swallow every 0.02 step). So a caller may read, add a step and set, step after
+ * step. Once the level changes from outside (volume keys, another app), reads give the platform's.
  */
 export interface BrightnessVolume {
   /** "brightness": the window's level; while the app has set none, the system's level. */

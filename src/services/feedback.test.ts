@@ -2,16 +2,11 @@ import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Linking, StatusBar } from 'react-native';
 
-import { feedback } from './feedback';
+import { feedback, FULL_USER, USER_LANDSCAPE } from './feedback';
 
-jest.mock('expo-screen-orientation', () => ({
-  ...jest.requireActual<object>('expo-screen-orientation'),
-  lockAsync: jest.fn(async () => undefined),
-}));
+jest.mock('expo-screen-orientation', () => ({ lockPlatformAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn(async () => undefined) }));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
-const { OrientationLock } = ScreenOrientation;
 
 describe('feedback on the device', () => {
   beforeEach(() => {
@@ -20,20 +15,16 @@ describe('feedback on the device', () => {
   });
 
   it.each([
-    ['enterLandscape(true)', () => feedback.enterLandscape(true), OrientationLock.LANDSCAPE, true, 'hidden'],
-    [
-      'enterLandscape(false)',
-      () => feedback.enterLandscape(false),
-      OrientationLock.LANDSCAPE,
-      false,
-      'visible',
-    ],
-    ['restoreOrientations()', () => feedback.restoreOrientations(), OrientationLock.ALL, false, 'visible'],
+    ['enterLandscape(true)', () => feedback.enterLandscape(true), USER_LANDSCAPE, true, 'hidden'],
+    ['enterLandscape(false)', () => feedback.enterLandscape(false), USER_LANDSCAPE, false, 'visible'],
+    ['restoreOrientations()', () => feedback.restoreOrientations(), FULL_USER, false, 'visible'],
   ])(
     '%s locks the orientations and sets both system bars',
     async (_name, call, lock, hidden, navigationBar) => {
       await call();
-      expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(lock);
+      expect(ScreenOrientation.lockPlatformAsync).toHaveBeenCalledWith({
+        screenOrientationConstantAndroid: lock,
+      });
       expect(StatusBar.setHidden).toHaveBeenCalledWith(hidden, 'none');
       expect(NavigationBar.setVisibilityAsync).toHaveBeenCalledWith(navigationBar);
     },

@@ -9,6 +9,14 @@ import { PLATFORM_TOAST_MS } from './toastLogic';
 import { showToast } from './toastLayer';
 import type { VibrationDevice } from './vibrationLogic';
 
+/**
+ * Android's orientation requests that follow the user's rotation lock (`ActivityInfo`): the library's
+ * own LANDSCAPE and ALL ask for the sensor's landscape and full sensor, which turn the screen even
+ * while the user has locked rotation.
+ */
+export const USER_LANDSCAPE = 11; // either landscape; the locked one while rotation is locked
+export const FULL_USER = 13; // all four orientations; the user's one while rotation is locked
+
 /** The first Android release whose vibrator takes an amplitude (VibrationEffect). */
 const AMPLITUDE_API_LEVEL = 26;
 
@@ -37,11 +45,9 @@ export const nativeFeedbackPlatform: FeedbackPlatform = {
   openUrl: (address) => Linking.openURL(address),
   clearWebCaches: () => webCacheRequests.request(),
   lockOrientation: (set) =>
-    ScreenOrientation.lockAsync(
-      set === 'landscape'
-        ? ScreenOrientation.OrientationLock.LANDSCAPE
-        : ScreenOrientation.OrientationLock.ALL,
-    ),
+    ScreenOrientation.lockPlatformAsync({
+      screenOrientationConstantAndroid: set === 'landscape' ? USER_LANDSCAPE : FULL_USER,
+    }),
   setSystemBarsHidden: async (hidden) => {
     // Both bars come back on a swipe and hide again by themselves (transient bars).
     StatusBar.setHidden(hidden, 'none');

@@ -11,7 +11,8 @@ const SYSTEM_BRIGHTNESS_ON_WEB = 1;
 export function webLevelsBackend(dimmer: ScreenDimmer, initialVolume = 1): BrightnessVolumeBackend {
   let volume = initialVolume;
   return {
-    getWindowBrightness: async () => dimmer.level ?? SYSTEM_BRIGHTNESS_ON_WEB,
+    getWindowBrightness: async () => dimmer.level,
+    getSystemBrightness: async () => SYSTEM_BRIGHTNESS_ON_WEB,
     setWindowBrightness: async (level) => dimmer.set(level),
     restoreSystemBrightness: async () => dimmer.reset(),
     getMusicVolume: async () => volume,
