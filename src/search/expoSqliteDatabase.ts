@@ -1,0 +1,30 @@
+import { defaultDatabaseDirectory, openDatabaseAsync } from 'expo-sqlite';
+import { Platform } from 'react-native';
+
+import type { SqlDatabase, SqlOpener } from './sqlDatabase';
+
+/**
+ * Android keeps an app's databases in "<data dir>/databases"; expo-sqlite's default is
+ * "<data dir>/files/SQLite". The one is derived from the other; any other form is kept as it is.
+ */
+export function androidDatabasesDirectory(expoDefault: string): string {
+  const match = /^(.*)\/files\/SQLite\/?$/.exec(expoDefault);
+  return match ? `${match[1]}/databases` : expoDefault;
+}
+
+/** expo-sqlite's async API; on web the file lives in the browser's storage (no directory). */
+export const openExpoSqlite: SqlOpener = async (fileName) => {
+  const directory =
+    Platform.OS === 'android' && typeof defaultDatabaseDirectory === 'string'
+      ? androidDatabasesDirectory(defaultDatabaseDirectory)
+      : undefined;
+  const db = await openDatabaseAsync(fileName, undefined, directory);
+  const adapted: SqlDatabase = {
+    execAsync: (source) => db.execAsync(source),
+    runAsync: (source, params) => db.runAsync(source, params),
+    getAllAsync: (source, params) => db.getAllAsync(source, params),
+    getFirstAsync: (source, params) => db.getFirstAsync(source, params),
+    withTransactionAsync: (task) => db.withTransactionAsync(task),
+  };
+  return adapted;
+};
