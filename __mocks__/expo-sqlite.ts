@@ -14,9 +14,10 @@ const files = new Map<string, Database>();
 function toBind(params: unknown[]): BindParams | undefined {
   if (params.length === 0) return undefined;
   const first = params[0];
-  const list = params.length === 1 && (Array.isArray(first) || (typeof first === 'object' && first !== null))
-    ? (first as Params)
-    : (params as BindValue[]);
+  const list =
+    params.length === 1 && (Array.isArray(first) || (typeof first === 'object' && first !== null))
+      ? (first as Params)
+      : (params as BindValue[]);
   const fix = (v: BindValue): SqlValue => (typeof v === 'boolean' ? (v ? 1 : 0) : v);
   return Array.isArray(list)
     ? list.map(fix)
@@ -34,7 +35,10 @@ export class SQLiteDatabase {
     this.db.exec(source);
   }
 
-  async runAsync(source: string, ...params: unknown[]): Promise<{ lastInsertRowId: number; changes: number }> {
+  async runAsync(
+    source: string,
+    ...params: unknown[]
+  ): Promise<{ lastInsertRowId: number; changes: number }> {
     this.db.run(source, toBind(params));
     const changes = this.db.getRowsModified();
     const rowid = this.db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0];

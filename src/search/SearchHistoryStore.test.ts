@@ -170,10 +170,19 @@ describe('SearchHistoryStore on a real SQLite engine', () => {
 
 describe('rows and entries', () => {
   it.each([
-    [{ id: 3, name: 'q' }, { id: 3, name: 'q' }],
-    [{ id: null, name: null }, { id: 0, name: '' }],
+    [
+      { id: 3, name: 'q' },
+      { id: 3, name: 'q' },
+    ],
+    [
+      { id: null, name: null },
+      { id: 0, name: '' },
+    ],
     [{}, { id: 0, name: '' }],
-    [{ id: 4, name: 'q', age: null, color: null }, { id: 4, name: 'q' }],
+    [
+      { id: 4, name: 'q', age: null, color: null },
+      { id: 4, name: 'q' },
+    ],
   ])('reads %j as %j', (row, entry) => {
     expect(entryFromRow(row)).toEqual(entry);
   });
