@@ -1,71 +1,13 @@
 import { openDatabaseAsync } from 'expo-sqlite';
 
-import { AppState, PageKind } from '../core/AppState';
-import type { Stores } from '../core/stores';
+import { PageKind } from '../core/AppState';
 import { STOP_SNIPPET } from '../pages/snippets';
-import { FakeBrightnessVolume } from '../test-support/fakeBrightnessVolume';
-import { FakeFeedback } from '../test-support/fakeFeedback';
-import { FakeNavigator } from '../test-support/fakeNavigator';
-import { FakePageController, fakeScriptRunner } from '../test-support/fakePageController';
-import { memoryStores } from '../test-support/stores';
 import { advance } from '../test-support/time';
-import { openSearchDatabase } from './searchDatabase';
-import { SearchHistoryStore, type SearchHistory } from './SearchHistoryStore';
+import { appRun, panelDeps, seed, showPanel, type AppRun } from './panelTestBed';
+import type { SearchHistory } from './SearchHistoryStore';
 import { FILTER_BLINK_MS, SearchPanelState, capHistory, type SearchPanelTag } from './SearchPanelState';
 
 const RESULTS = 'https://m.youtube.com/results?search_query=';
-let directories = 0;
-
-/** One run of the app: its state, stores, history database and the fakes around a panel. */
-async function appRun() {
-  const directory = `/panel/${++directories}`;
-  const store = new SearchHistoryStore(() =>
-    openSearchDatabase((name) => openDatabaseAsync(name, undefined, directory)),
-  );
-  const { stores, backend } = await memoryStores();
-  const state = new AppState();
-  const page = new FakePageController();
-  state.activePageController = page;
-  return {
-    state,
-    stores,
-    backend,
-    store,
-    page,
-    feedback: new FakeFeedback(),
-    levels: new FakeBrightnessVolume(),
-    navigator: new FakeNavigator(),
-    logs: [] as string[],
-    closeHost: jest.fn(),
-  };
-}
-type AppRun = Awaited<ReturnType<typeof appRun>>;
-
-/** A panel shown by a host in that run; `history` replaces the store (to make it fail). */
-async function showPanel(run: AppRun, tag: SearchPanelTag = 'myApp', history: SearchHistory = run.store) {
-  const stores: Stores = run.stores;
-  const panel: SearchPanelState = new SearchPanelState({
-    tag,
-    state: run.state,
-    history,
-    preferences: () => stores.preferences(),
-    feedback: run.feedback,
-    levels: run.levels,
-    navigator: run.navigator,
-    scripts: fakeScriptRunner,
-    // Like the view: taking the focus away tells the panel the field lost it.
-    blurFocus: () => panel.onFocusChange(false),
-    closeHost: run.closeHost,
-    log: (line) => run.logs.push(line),
-  });
-  await panel.open();
-  await advance(0);
-  return panel;
-}
-
-async function seed(run: AppRun, names: string[]) {
-  for (const name of names) await run.store.add({ name });
-}
 
 const storedNames = async (run: AppRun) => (await run.store.list()).map((e) => e.name);
 const chipNames = (panel: SearchPanelState) => panel.chips.map((e) => e.name);
@@ -131,7 +73,7 @@ describe('sending a search', () => {
     expect(run.state.webViewUrl).toBe(`${RESULTS}a%EF%BF%BDb&theme=dark`);
   });
 
-  it('navigates only after the next frame, having closed the keyboard first', async () => {
+  it('navigates only after the next frame, having closed the keyboard first, and closes the dialog', async () => {
     const run = await appRun();
     const panel = await showPanel(run);
     panel.onFocusChange(true);
@@ -139,8 +81,11 @@ describe('sending a search', () => {
     await panel.send();
     expect(panel.fieldFocused).toBe(false);
     expect(run.navigator.log).toEqual([]);
+    expect(run.closeHost).not.toHaveBeenCalled();
     await advance(20);
     expect(run.navigator.log).toEqual(['replaceAll web']);
+    // The dialog that holds the panel goes with the routes it was shown over.
+    expect(run.closeHost).toHaveBeenCalledTimes(1);
   });
 
   it('with an empty field only closes the panel', async () => {
@@ -164,7 +109,7 @@ describe('sending a search', () => {
       },
       delete: (id) => run.store.delete(id),
     };
-    const panel = await showPanel(run, 'myApp', failing);
+    const panel = await showPanel(run, 'myApp', { history: failing });
     panel.chooseFilter('Today');
     const before = run.state.webViewUrl;
     await search(panel, 'cats');
@@ -239,20 +184,14 @@ describe('the upload-date filter', () => {
   it('keeps a choice made while the stored filter was still being read', async () => {
     const run = await appRun();
     await (await run.stores.preferences()).set('selectedTime', 'This year');
-    const panel = new SearchPanelState({
-      tag: 'myApp',
-      state: run.state,
-      history: run.store,
-      preferences: async () => {
-        panel.chooseFilter('Today'); // the user is faster than the store
-        return run.stores.preferences();
-      },
-      feedback: run.feedback,
-      levels: run.levels,
-      navigator: run.navigator,
-      scripts: fakeScriptRunner,
-      blurFocus: () => {},
-    });
+    const panel: SearchPanelState = new SearchPanelState(
+      panelDeps(run, 'myApp', () => panel, {
+        preferences: async () => {
+          panel.chooseFilter('Today'); // the user is faster than the store
+          return run.stores.preferences();
+        },
+      }),
+    );
     await panel.open();
     expect(panel.filterLabel).toBe('Today');
   });
@@ -311,7 +250,7 @@ describe('the history', () => {
       add: async () => {},
       delete: async () => {},
     };
-    const panel = await showPanel(run, 'myApp', failing);
+    const panel = await showPanel(run, 'myApp', { history: failing });
     panel.onFocusChange(true);
     expect(panel.history).toBeNull();
     expect(chipNames(panel)).toEqual([]);
@@ -404,17 +343,7 @@ describe('opening and the system back', () => {
   it('takes the autofocus wish at creation and clears it in a task of its own after the filter is read', async () => {
     const run = await appRun();
     run.state.searchAutofocus = true;
-    const panel = new SearchPanelState({
-      tag: 'embedded',
-      state: run.state,
-      history: run.store,
-      preferences: () => run.stores.preferences(),
-      feedback: run.feedback,
-      levels: run.levels,
-      navigator: run.navigator,
-      scripts: fakeScriptRunner,
-      blurFocus: () => {},
-    });
+    const panel: SearchPanelState = new SearchPanelState(panelDeps(run, 'embedded', () => panel));
     await panel.open();
     expect(run.state.searchAutofocus).toBe(true);
     await advance(0);

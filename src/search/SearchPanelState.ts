@@ -40,7 +40,7 @@ export interface SearchPanelDeps {
   };
   /** Takes the keyboard focus from whatever holds it, which closes the keyboard. */
   readonly blurFocus: () => void;
-  /** Closes the dialog that holds a "myApp" panel. */
+  /** Closes the dialog that holds the panel, if one does. */
   readonly closeHost?: () => void;
   readonly log?: (line: string) => void;
 }
@@ -74,6 +74,7 @@ export class SearchPanelState {
   private sending = false;
   private filterChosen = false;
   private readonly timerSlot = new TimerSlot();
+  private closeHost: (() => void) | undefined;
 
   /** The search field's text; it belongs to this panel alone. */
   query = '';
@@ -89,6 +90,12 @@ export class SearchPanelState {
 
   constructor(private readonly deps: SearchPanelDeps) {
     this.autofocus = deps.state.searchAutofocus;
+    this.closeHost = deps.closeHost;
+  }
+
+  /** The host's way to close the dialog that holds the panel, as the host gives it now. */
+  setCloseHost(closeHost: (() => void) | undefined): void {
+    this.closeHost = closeHost;
   }
 
   get tag(): SearchPanelTag {
@@ -259,7 +266,11 @@ export class SearchPanelState {
     const toast = filterFor(this.filterLabel).toast;
     if (toast !== null) this.deps.feedback.showMessage(toast, 'centre', 'long', 18);
     this.stopActivePage();
-    afterCurrentFrame(() => this.deps.navigator.replaceAll({ screen: 'web' }));
+    afterCurrentFrame(() => {
+      // Every route is replaced, and the dialog that holds the panel with them.
+      this.closeHost?.();
+      this.deps.navigator.replaceAll({ screen: 'web' });
+    });
   }
 
   /** Stops the video of the page that was created last, without waiting for it. */
@@ -282,7 +293,7 @@ export class SearchPanelState {
       return;
     }
     this.closePanel();
-    if (this.deps.tag === 'myApp') this.deps.closeHost?.();
+    if (this.deps.tag === 'myApp') this.closeHost?.();
   }
 
   private closePanel(): void {

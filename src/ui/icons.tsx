@@ -24,6 +24,13 @@ export const ICONS = {
   share: material('share'),
   close: material('close'),
   back: material('arrow-back'),
+  history: material('history'),
+  remove: material('cancel'),
+  checked: material('check'),
+  dropDown: material('arrow-drop-down'),
+  comments: material('comment'),
+  explore: material('explore'),
+  web: material('public'),
   // Community glyphs where the material set has no icon of the meaning.
   requirements: community('cellphone-check'),
 } as const satisfies Record<string, Glyph>;
