@@ -39,7 +39,14 @@ export function FilterMenu({ items, anchor, onChoose, onDismiss }: FilterMenuPro
     };
   };
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onDismiss} statusBarTranslucent>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={onDismiss}
+      statusBarTranslucent
+      accessibilityLabel="Upload date filter"
+    >
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onDismiss}

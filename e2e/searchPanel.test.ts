@@ -1,0 +1,150 @@
+import type { Page } from 'playwright-core';
+
+import { seriousA11yProblems, smallTouchTargets } from './a11y';
+import { startHarness, type Harness } from './harness';
+
+// The search panel in the web build's test page ("?harness=searchPanel"), against the stand-in.
+
+const PHONE_PORTRAIT = { width: 412, height: 915 };
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+beforeEach(() => h.standin.clearReceived());
+
+async function openPanel(tag: 'myApp' | 'embedded', viewport = PHONE_PORTRAIT): Promise<Page> {
+  const page = await h.openApp({ harness: 'searchPanel', tag }, { viewport, hasTouch: true });
+  await page.getByLabel('Search query').waitFor();
+  return page;
+}
+
+const field = (page: Page) => page.getByLabel('Search query');
+const chips = (page: Page) => page.getByTestId('search-chip');
+/** The queries the chips show (without their icons' glyphs, which sit in the private use area). */
+const chipTexts = async (page: Page) =>
+  (await chips(page).allTextContents()).map((t) => t.replace(/[\uE000-\uF8FF]|[\u{F0000}-\u{10FFFF}]/gu, ''));
+const routes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __searchPanel: { routes: string[] } }).__searchPanel.routes);
+
+/** Waits until the search field has the keyboard focus, or has lost it. */
+async function fieldFocused(page: Page, focused = true): Promise<void> {
+  await page.waitForFunction(
+    (want) => (document.activeElement?.getAttribute('aria-label') === 'Search query') === want,
+    focused,
+    { timeout: 5_000 },
+  );
+}
+
+async function search(page: Page, query: string, filter?: string): Promise<void> {
+  await field(page).fill(query);
+  if (filter) {
+    await page.getByRole('button', { name: /^Upload date filter:/ }).tap();
+    await page.getByRole('radio', { name: filter }).tap();
+  }
+  await field(page).press('Enter');
+  await page.getByTestId('search-results').waitFor();
+}
+
+it('sends a query with a filter to the results page, and offers it again after a reload', async () => {
+  const page = await openPanel('myApp');
+  await fieldFocused(page);
+  expect(await seriousA11yProblems(page)).toEqual([]);
+  expect(await smallTouchTargets(page)).toEqual([]);
+
+  await field(page).fill('tom & jerry #1');
+  await page.getByRole('button', { name: 'Upload date filter: Upload Date' }).tap();
+  expect(await page.getByRole('radio', { checked: true }).count()).toBe(0);
+  expect(await seriousA11yProblems(page)).toEqual([]);
+  expect(await smallTouchTargets(page)).toEqual([]);
+  await page.getByRole('radio', { name: 'This week' }).tap();
+  await page.getByRole('button', { name: 'Search', exact: true }).last().tap();
+
+  await page.getByText("Showing this week's search results!").waitFor();
+  await page.getByTestId('search-results').waitFor();
+  expect(await routes(page)).toEqual(['replaceAll web']);
+  const frame = page.frames().find((f) => f.url().includes('/results'))!;
+  await frame.locator('h1.search-query').waitFor();
+  expect(await frame.locator('h1.search-query').textContent()).toBe('tom & jerry #1');
+  const sent = new URL(h.standin.requestsTo('/results?')[0]!.url);
+  expect(sent.searchParams.get('search_query')).toBe('tom & jerry #1');
+  expect(sent.searchParams.get('sp')).toBe('EgQIAxAB');
+  expect(sent.searchParams.get('theme')).toBe('dark');
+
+  // The next panel (after the app restarts) keeps the filter and shows the query as a chip.
+  await page.reload();
+  await field(page).waitFor();
+  await fieldFocused(page);
+  await page.getByRole('button', { name: 'Upload date filter: This week' }).waitFor();
+  await chips(page).first().waitFor();
+  expect(await chipTexts(page)).toEqual(['tom & jerry #1']);
+
+  // A chip tap keeps the keyboard up and replaces the text; its delete button removes it.
+  await field(page).fill('something else');
+  await page.getByRole('button', { name: 'Use the past search tom & jerry #1' }).tap();
+  expect(await field(page).inputValue()).toBe('tom & jerry #1');
+  await fieldFocused(page);
+  await page.getByRole('button', { name: 'Delete tom & jerry #1 from the history' }).tap();
+  await chips(page).first().waitFor({ state: 'detached' });
+});
+
+it('wraps the chips onto further rows and clears in three steps before closing the dialog', async () => {
+  const page = await openPanel('myApp');
+  const queries = ['how to tie a bowline knot', 'piano scales for beginners', 'sourdough starter', 'cats'];
+  for (const q of queries) {
+    await search(page, q);
+    await page.reload();
+    await field(page).waitFor();
+  }
+  await chips(page)
+    .nth(queries.length - 1)
+    .waitFor();
+  expect(await chipTexts(page)).toEqual(queries);
+  const tops = await chips(page).evaluateAll((els) =>
+    els.map((e) => Math.round(e.getBoundingClientRect().top)),
+  );
+  expect(new Set(tops).size).toBeGreaterThan(1);
+  expect(await smallTouchTargets(page)).toEqual([]);
+  expect(await seriousA11yProblems(page)).toEqual([]);
+
+  await field(page).fill('draft');
+  await page.getByRole('button', { name: 'Clear the search text' }).tap();
+  expect(await field(page).inputValue()).toBe('');
+  await page.getByRole('button', { name: 'Close the keyboard' }).tap();
+  await fieldFocused(page, false);
+  await chips(page).first().waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Close search' }).tap();
+  await page.getByRole('button', { name: 'Open search' }).waitFor();
+  expect(await page.getByTestId('search-panel').count()).toBe(0);
+});
+
+it('fits the player box with its page buttons', async () => {
+  const page = await openPanel('embedded', { width: 800, height: 360 });
+  const box = (await page.getByTestId('search-panel').boundingBox())!;
+  expect([box.width, box.height]).toEqual([400, 330]);
+  for (const name of [
+    'Home feed beside the video',
+    'Comments beside the video',
+    'History beside the video',
+    'Browse the site',
+    'Explore feed beside the video',
+  ]) {
+    const button = (await page.getByRole('button', { name }).boundingBox())!;
+    expect(button.x).toBeGreaterThanOrEqual(box.x);
+    expect(button.x + button.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+    expect(button.y + button.height).toBeLessThanOrEqual(box.y + box.height + 0.5);
+  }
+  expect(await smallTouchTargets(page)).toEqual([]);
+  expect(await seriousA11yProblems(page)).toEqual([]);
+
+  // The filter menu opens above the button when there is no room below it, inside the window.
+  await page.getByRole('button', { name: 'Upload date filter: Upload Date' }).tap();
+  const menu = (await page.getByTestId('filter-menu').boundingBox())!;
+  expect(menu.y).toBeGreaterThanOrEqual(0);
+  expect(menu.y + menu.height).toBeLessThanOrEqual(360);
+  await page.getByRole('radio', { name: 'Today' }).tap();
+
+  await page.getByRole('button', { name: 'Comments beside the video' }).tap();
+  await page.getByRole('button', { name: 'Open search' }).waitFor();
+});
