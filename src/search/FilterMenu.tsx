@@ -86,6 +86,8 @@ const styles = StyleSheet.create({
     width: MENU_WIDTH,
     paddingVertical: MENU_PADDING,
     borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#555555',
     backgroundColor: '#2b2b2b',
     elevation: 8,
   },
