@@ -1,4 +1,5 @@
 import { PageKind, type AppState } from '../core/AppState';
+import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { AppNavigator } from '../core/navigation';
 import { mobileHomeUrl } from '../core/serviceHosts';
 import type { PreferencesStore } from '../core/stores';
@@ -66,9 +67,7 @@ export function capHistory(
  * One shown search panel: the query field, the upload-date filter, the history chips, and what
  * sending a search and the page buttons do. The view renders its fields and forwards events.
  */
-export class SearchPanelState {
-  private listeners = new Set<() => void>();
-  private version = 0;
+export class SearchPanelState extends ChangeNotifier {
   private disposed = false;
   private historyRun = 0;
   private sending = false;
@@ -89,6 +88,7 @@ export class SearchPanelState {
   readonly autofocus: boolean;
 
   constructor(private readonly deps: SearchPanelDeps) {
+    super();
     this.autofocus = deps.state.searchAutofocus;
     this.closeHost = deps.closeHost;
   }
@@ -100,20 +100,6 @@ export class SearchPanelState {
 
   get tag(): SearchPanelTag {
     return this.deps.tag;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getVersion = (): number => this.version;
-
-  private changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
   }
 
   private log(line: string): void {
@@ -140,7 +126,7 @@ export class SearchPanelState {
       // A filter chosen while the store was opening wins over the stored one.
       if (stored !== undefined && !this.disposed && !this.filterChosen) {
         this.filterLabel = stored;
-        this.changed();
+        this.notify();
       }
     } catch (e) {
       this.log(`search panel: cannot read the filter: ${String(e)}`);
@@ -154,7 +140,6 @@ export class SearchPanelState {
   dispose(): void {
     this.disposed = true;
     this.timerSlot.cancel();
-    this.listeners.clear();
   }
 
   /** Reads the entries afresh, applies the cap, and shows what is kept. */
@@ -167,13 +152,13 @@ export class SearchPanelState {
       this.log(`search panel: cannot read the history: ${String(e)}`);
       if (this.disposed || run !== this.historyRun) return;
       this.history = null;
-      this.changed();
+      this.notify();
       return;
     }
     if (this.disposed || run !== this.historyRun) return;
     const { kept, dropped } = capHistory(entries);
     this.history = kept;
-    this.changed();
+    this.notify();
     if (dropped.length === 0) return;
     try {
       for (const entry of dropped) await this.deps.history.delete(entry.id);
@@ -187,7 +172,7 @@ export class SearchPanelState {
 
   setQuery(text: string): void {
     this.query = text;
-    this.changed();
+    this.notify();
   }
 
   onFocusChange(focused: boolean): void {
@@ -195,7 +180,7 @@ export class SearchPanelState {
     this.fieldFocused = focused;
     this.historyHidden = !focused;
     this.log(`Focus: ${focused}`);
-    this.changed();
+    this.notify();
   }
 
   /** A chip puts its query into the field, replacing the text there; nothing is sent. */
@@ -214,12 +199,12 @@ export class SearchPanelState {
 
   openFilterMenu(): void {
     this.filterMenuOpen = true;
-    this.changed();
+    this.notify();
   }
 
   closeFilterMenu(): void {
     this.filterMenuOpen = false;
-    this.changed();
+    this.notify();
   }
 
   chooseFilter(label: string): void {
@@ -227,7 +212,7 @@ export class SearchPanelState {
     this.filterMenuOpen = false;
     this.filterLabel = label;
     this.historyHidden = true;
-    this.changed();
+    this.notify();
     this.deps
       .preferences()
       .then((prefs) => prefs.set('selectedTime', label))
@@ -235,7 +220,7 @@ export class SearchPanelState {
     this.timerSlot.start(FILTER_BLINK_MS, () => {
       if (this.disposed) return;
       this.historyHidden = false;
-      this.changed();
+      this.notify();
     });
   }
 
