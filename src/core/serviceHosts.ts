@@ -129,3 +129,45 @@ export const APP_REFERER = 'https://app.vistamo';
 export function trustedOrigins(h: ServiceHosts = current): readonly string[] {
   return [`https://${h.mobile}`, `https://${h.desktop}`, `https://${h.main}`, `https://${h.signIn}`];
 }
+
+/**
+ * The service's sign-in page on its account system, continuing to the desktop site's sign-in
+ * handler, which returns to "/". The service name is the main domain's second-level name; `ec`
+ * and `ddm` are opaque values the account system expects (settings, as the hosts are).
+ */
+export const SIGN_IN_OPAQUE = Object.freeze({ ec: '65620', ddm: '0' });
+
+export function signInUrl(h: ServiceHosts = current): string {
+  const handler = `https://${h.desktop}/signin?${new URLSearchParams({
+    action_handle_signin: 'true',
+    app: 'desktop',
+    hl: 'en-GB',
+    next: '/',
+  }).toString()}`;
+  const query = new URLSearchParams({
+    continue: handler,
+    ec: SIGN_IN_OPAQUE.ec,
+    hl: 'en-GB',
+    passive: 'true',
+    service: h.main.split('.')[0] ?? h.main,
+    uilel: '3',
+    flowName: 'GlifWebSignIn',
+    flowEntry: 'ServiceLogin',
+    theme: 'mn',
+    ddm: SIGN_IN_OPAQUE.ddm,
+  });
+  return `https://${h.signIn}/v3/signin/identifier?${query.toString()}`;
+}
+
+/** The platform app store's listing page of an app, by package id (a setting). */
+export const APP_STORE_LISTING_PREFIX = 'https://play.google.com/store/apps/details?id=';
+
+/** This app's package id, whose listing the settings screen's rating entry opens. */
+export const OWN_PACKAGE_ID = 'app.vistamo';
+/** The browser and the system web view component, which the requirements tip asks to update. */
+export const BROWSER_PACKAGE_ID = 'com.android.chrome';
+export const SYSTEM_WEB_VIEW_PACKAGE_ID = 'com.google.android.webview';
+
+export function storeListingUrl(packageId: string): string {
+  return APP_STORE_LISTING_PREFIX + encodeURIComponent(packageId);
+}

@@ -56,3 +56,8 @@ const styles = StyleSheet.create({
   },
   text: { color: TOAST_TEXT_COLOR, textAlign: 'center' },
 });
+
+/** Hides the toast still shown, if any. */
+export function hideToasts(): void {
+  Toast.hide();
+}

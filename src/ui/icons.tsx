@@ -31,6 +31,10 @@ export const ICONS = {
   comments: material('comment'),
   explore: material('explore'),
   web: material('public'),
+  /** A video ready to play. */
+  playVideo: material('play-circle-outline'),
+  signIn: material('login'),
+  star: material('star'),
   // Community glyphs where the material set has no icon of the meaning.
   requirements: community('cellphone-check'),
 } as const satisfies Record<string, Glyph>;

@@ -7,6 +7,7 @@ export {
   TIP_BUTTONS,
   TIP_KINDS,
   TipPresenter,
+  type ScreenTips,
   type Tip,
   type TipButton,
   type TipKind,
@@ -38,6 +39,7 @@ export function TipDialogHost({ host = appTips }: { host?: TipPresenter<ReactNod
       animationType="fade"
       statusBarTranslucent
       onRequestClose={() => host.back()}
+      accessibilityLabel={tip.title}
       testID="tip-dialog"
     >
       {/* The darkened outside takes touches but does not close the tip. */}

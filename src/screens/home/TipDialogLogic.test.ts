@@ -54,4 +54,19 @@ describe('TipPresenter', () => {
     presenter.press(3);
     expect(presenter.current()?.title).toBe('A');
   });
+
+  it("closes one screen's open tips without an answer, and leaves another screen's tip open", async () => {
+    const presenter = new TipPresenter();
+    const leaving = presenter.forScreen();
+    const staying = presenter.forScreen();
+    const kept = staying.show({ kind: 'clear', title: 'Kept' });
+    const first = leaving.show({ kind: 'androidSystemWebView', title: 'A' });
+    const second = leaving.show({ kind: 'forResetAll', title: 'B' });
+
+    leaving.closeAll();
+    await expect(Promise.all([first, second])).resolves.toEqual([null, null]);
+    expect(presenter.current()?.title).toBe('Kept');
+    presenter.press(0);
+    await expect(kept).resolves.toBe('clear');
+  });
 });

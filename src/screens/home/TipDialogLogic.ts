@@ -53,7 +53,16 @@ export interface Tip<Content = unknown> {
 
 interface Shown<Content> {
   readonly tip: Tip<Content>;
+  readonly owner: object | null;
   readonly close: (answer: string | null) => void;
+}
+
+/** The tips of one screen: shown over it, and closed together when the screen goes away. */
+export interface ScreenTips<Content = unknown> {
+  /** Shows the tip; completes with its answer when it closes. */
+  show(tip: Tip<Content>): Promise<string | null>;
+  /** Closes, without an answer, every tip shown through this object that is still open. */
+  closeAll(): void;
 }
 
 /**
@@ -65,10 +74,11 @@ export class TipPresenter<Content = unknown> {
   private listeners = new Set<() => void>();
 
   /** Shows the tip over the screen; completes with its answer when it closes. */
-  show(tip: Tip<Content>): Promise<string | null> {
+  show(tip: Tip<Content>, owner: object | null = null): Promise<string | null> {
     return new Promise((resolve) => {
       const entry: Shown<Content> = {
         tip,
+        owner,
         close: (answer) => {
           this.shown = this.shown.filter((s) => s !== entry);
           this.changed();
@@ -78,6 +88,20 @@ export class TipPresenter<Content = unknown> {
       this.shown = [...this.shown, entry];
       this.changed();
     });
+  }
+
+  /**
+   * A way for one screen to show tips and to close those still open when it is removed, so that no
+   * tip of a screen that has gone stays over the next one.
+   */
+  forScreen(): ScreenTips<Content> {
+    const owner = {};
+    return {
+      show: (tip) => this.show(tip, owner),
+      closeAll: () => {
+        for (const entry of this.shown.filter((s) => s.owner === owner)) entry.close(null);
+      },
+    };
   }
 
   /** The tip on top, if any. */
