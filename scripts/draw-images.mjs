@@ -21,12 +21,12 @@ function chunk(type, data) {
   crc.writeUInt32BE(crc32(td));
   return Buffer.concat([len, td, crc]);
 }
-function png(size, pixel) {
-  const raw = Buffer.alloc((size * 4 + 1) * size);
-  for (let y = 0; y < size; y++) {
+function png(size, pixel, height = size) {
+  const raw = Buffer.alloc((size * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
     raw[y * (size * 4 + 1)] = 0;
     for (let x = 0; x < size; x++) {
-      const [r, g, b, a] = pixel(x / size, y / size);
+      const [r, g, b, a] = pixel(x / size, y / height);
       const o = y * (size * 4 + 1) + 1 + x * 4;
       raw[o] = r;
       raw[o + 1] = g;
@@ -36,7 +36,7 @@ function png(size, pixel) {
   }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
+  ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8;
   ihdr[9] = 6;
   return Buffer.concat([
@@ -71,4 +71,24 @@ writeFileSync(
   'assets/images/icon.png',
   png(512, (u, v) => symbol(u, v, [0, 0, 0, 255])),
 );
-console.log('drew assets/images/youtubeplay.png and assets/images/icon.png');
+// The Shorts tile's picture when no Shorts thumbnail is known: a tall frame around a play symbol.
+function shortsPicture(u, v) {
+  const w = 180;
+  const h = 300;
+  const x = u * w;
+  const y = v * h;
+  const inset = 14;
+  const r = 22;
+  const cx = Math.min(Math.max(x, inset + r), w - inset - r);
+  const cy = Math.min(Math.max(y, inset + r), h - inset - r);
+  const d = Math.hypot(x - cx, y - cy);
+  const tx = (x - 74) / 44;
+  const dy = (y - 150) / 44;
+  if (tx >= 0 && tx <= 1 && Math.abs(dy) <= 0.6 * (1 - tx)) return WHITE;
+  if (d <= r && d >= r - 8) return TEAL;
+  if (d < r - 8) return [0, 60, 70, 255];
+  return [0, 0, 0, 0];
+}
+
+writeFileSync('assets/images/shorts.png', png(180, shortsPicture, 300));
+console.log('drew assets/images/youtubeplay.png, assets/images/icon.png and assets/images/shorts.png');
