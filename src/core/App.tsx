@@ -12,17 +12,21 @@ import { AppStateProvider } from './AppStateContext';
 import { LaunchScreen } from './LaunchScreen';
 import type { ScreenName, ScreenRoute } from './navigation';
 import { navigatorFor } from './navigatorAdapter';
-import { NavigatorContext } from './NavigatorContext';
+import { NavigatorContext, ScreenAvailabilityContext } from './NavigatorContext';
 import { ROUTE_NAMES } from './routes';
 import { openStores, type Stores } from './stores';
+import { HomeScreen } from '../screens/home/HomeScreen';
 import { TipDialogHost } from '../screens/home/TipDialog';
 import { PlayerScreen } from '../screens/player/PlayerScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { FeedbackHost } from '../services/FeedbackHost';
 import { disableWebContentsDebugging } from '../services/webContentsDebugging';
 
 /** The screens this build has; a start screen missing here is not opened. */
 const SCREENS: Partial<Record<Exclude<ScreenName, 'launch'>, ComponentType>> = {
+  home: HomeScreen,
   player: PlayerScreen,
+  settings: SettingsScreen,
 };
 
 const Stack = createNativeStackNavigator();
@@ -60,18 +64,24 @@ export default function App() {
       <SafeAreaProvider>
         <AppStateProvider state={appState} stores={stores}>
           <NavigatorContext.Provider value={navigator}>
-            {/* Edge to edge: the bars are drawn over the black root, so they show black. */}
-            <StatusBar style="light" />
-            <NavigationContainer ref={navigationRef} theme={DarkTheme} documentTitle={{ enabled: false }}>
-              <Stack.Navigator initialRouteName={ROUTE_NAMES.launch} screenOptions={{ headerShown: false }}>
-                <Stack.Screen name={ROUTE_NAMES.launch} component={Launch} />
-                {Object.entries(SCREENS).map(([screen, component]) => (
-                  <Stack.Screen key={screen} name={ROUTE_NAMES[screen as ScreenName]} component={component} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <TipDialogHost />
-            <FeedbackHost />
+            <ScreenAvailabilityContext.Provider value={canOpen}>
+              {/* Edge to edge: the bars are drawn over the black root, so they show black. */}
+              <StatusBar style="light" />
+              <NavigationContainer ref={navigationRef} theme={DarkTheme} documentTitle={{ enabled: false }}>
+                <Stack.Navigator initialRouteName={ROUTE_NAMES.launch} screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name={ROUTE_NAMES.launch} component={Launch} />
+                  {Object.entries(SCREENS).map(([screen, component]) => (
+                    <Stack.Screen
+                      key={screen}
+                      name={ROUTE_NAMES[screen as ScreenName]}
+                      component={component}
+                    />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+              <TipDialogHost />
+              <FeedbackHost />
+            </ScreenAvailabilityContext.Provider>
           </NavigatorContext.Provider>
         </AppStateProvider>
       </SafeAreaProvider>
