@@ -140,14 +140,23 @@ it('"Thumbnail" asks for a video first, and after a shared link opens the player
   await page.context().close();
 });
 
-it('the search tip holds its web view and the place of the search panel', async () => {
+it('the search tip holds the search panel over its web view; the panel closes it', async () => {
   const page = await openHome({ firstLaunchDone: true });
   await tile(page, 'Search').click();
   await tip(page).getByTestId('search-tip-web-view').waitFor();
-  await tip(page).getByTestId('search-panel-placeholder').waitFor();
+  await tip(page).getByTestId('search-panel').waitFor();
   await page.getByRole('dialog', { name: 'Search' }).waitFor();
   expect(await seriousA11yProblems(page)).toEqual([]);
+  expect(await smallTouchTargets(page)).toEqual([]);
   await tip(page).getByRole('button', { name: 'Cancel' }).click();
+  await tip(page).waitFor({ state: 'detached' });
+
+  // The panel's clear button on an empty, unfocused field closes the dialog that holds it.
+  await tile(page, 'Search').click();
+  await tip(page).getByTestId('search-panel').waitFor();
+  await page.getByRole('dialog', { name: 'Search' }).waitFor();
+  await page.locator('body').click({ position: { x: 5, y: 900 } }); // the field loses its focus
+  await tip(page).getByTestId('search-clear').click();
   await tip(page).waitFor({ state: 'detached' });
   await page.context().close();
 });

@@ -40,7 +40,7 @@ export function MenuButton<K extends string>(props: MenuButtonProps<K>) {
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <Text style={styles.buttonText}>{props.text}</Text>
-        <AppIcon name="menuOpen" size={24} />
+        <AppIcon name="dropDown" size={24} />
       </Pressable>
       {open ? (
         <Modal
@@ -74,7 +74,7 @@ export function MenuButton<K extends string>(props: MenuButtonProps<K>) {
                       }}
                       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
                     >
-                      <View style={styles.check}>{checked ? <AppIcon name="chosen" size={24} /> : null}</View>
+                      <View style={styles.check}>{checked ? <AppIcon name="checked" size={24} /> : null}</View>
                       <Text style={styles.itemText}>{item.label}</Text>
                     </Pressable>
                   );

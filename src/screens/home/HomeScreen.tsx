@@ -81,7 +81,7 @@ export function HomeScreen() {
             style={styles.siteTile}
           >
             <ShakeCue active={screen.siteCueOn}>
-              <AppIcon name="site" size={60} color="#ff8a80" />
+              <AppIcon name="web" size={60} color="#ff8a80" />
             </ShakeCue>
           </HomeTile>
           <ShakeCue active={screen.thumbnailCueOn} style={styles.thumbnailCell}>

@@ -217,6 +217,11 @@ export class HomeScreenState extends ChangeNotifier {
     }
   }
 
+  /** The search panel closes the dialog that holds it (its clear button, a sent search). */
+  closeSearchTip(): void {
+    this.deps.tips.closeAll();
+  }
+
   /** The search tip's web view exists: the search panel runs its page calls there. */
   onTipWebViewCreated(controller: WebViewController): void {
     this.state.activePageController = controller;

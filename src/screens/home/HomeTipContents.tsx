@@ -5,7 +5,7 @@ import { HostedWebView } from '../../pages/HostedWebView';
 import { tipProfile } from '../../pages/profileChoice';
 import type { WebViewController } from '../../pages/WebViewController';
 import type { HomeScreenState, HomeTipContent } from './HomeScreenState';
-import { SearchPanelPlaceholder } from './SearchPanelPlaceholder';
+import { SearchPanel } from '../../search/SearchPanel';
 
 export const REQUIREMENTS_TEXT =
   'This app requires an updated Google Chrome browser and Android System WebView in order to function properly.\nNote: The app may crash several times after updating them.';
@@ -68,9 +68,7 @@ function SearchTipContent({ screen }: { screen: HomeScreenState }) {
           screen.onTipWebViewCreated(controller);
         }}
       />
-      <View style={styles.panel}>
-        <SearchPanelPlaceholder />
-      </View>
+      <SearchPanel tag="myApp" onCloseHost={() => screen.closeSearchTip()} style={styles.panel} />
     </View>
   );
 }
