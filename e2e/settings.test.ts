@@ -74,3 +74,15 @@ it('clear cache asks first, and back leaves the settings for the home screen', a
   await expect(page.getByTestId('home-screen').isVisible()).resolves.toBe(true);
   await page.context().close();
 });
+
+it('"First Screen" is kept; a start screen this build lacks opens the home screen and says so', async () => {
+  const page = await openSettings();
+  await page.getByTestId('menu-appHome').click();
+  await page.getByRole('radio', { name: 'Youtube Web' }).click();
+  await page.getByText('Home will be Youtube Web').waitFor();
+
+  await page.reload();
+  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByText('Browsing the site in the app is coming in a later version.').waitFor();
+  await page.context().close();
+});

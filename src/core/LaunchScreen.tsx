@@ -7,7 +7,7 @@ import { connectionKinds } from './connectivity';
 import { LaunchScreenState } from './LaunchScreenState';
 import { probeTotalMemoryMb } from './memoryProbe';
 import { readMeminfo } from './meminfoSource';
-import type { ScreenRoute } from './navigation';
+import { screenComingText, type ScreenRoute } from './navigation';
 import { useAppNavigator } from './NavigatorContext';
 import { startSharedLinkIntake } from '../links/sharedLinkIntake';
 import { feedback } from '../services/feedback';
@@ -28,6 +28,7 @@ export function LaunchScreen(props: { canOpen: (route: ScreenRoute) => boolean }
       stores,
       navigator,
       canOpen,
+      tellComing: (route) => feedback.showMessageLarge(screenComingText(route), 'centre', 'long'),
       probeMemoryMb: () => probeTotalMemoryMb(readMeminfo),
       startSharedLinkIntake,
       connectionKinds,

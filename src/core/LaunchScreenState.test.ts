@@ -1,6 +1,7 @@
 import { AppState } from './AppState';
 import { LaunchScreenState, type LaunchDependencies } from './LaunchScreenState';
 import type { ScreenRoute } from './navigation';
+import { mainShortsPrefix } from './serviceHosts';
 import { chooseStartRoute } from './startScreen';
 import { FakeNavigator } from '../test-support/fakeNavigator';
 import { memoryStores, stored } from '../test-support/stores';
@@ -11,6 +12,7 @@ async function launch(options: {
   shared?: string;
   kinds?: readonly string[];
   canOpen?: (route: ScreenRoute) => boolean;
+  tellComing?: (route: ScreenRoute) => void;
 }) {
   const { stores } = await memoryStores(options.seed);
   const state = new AppState();
@@ -27,6 +29,7 @@ async function launch(options: {
     connectionKinds: async () => options.kinds ?? ['wifi'],
     showNoConnectionCard,
     canOpen: options.canOpen ?? (() => true),
+    tellComing: options.tellComing,
   };
   const screen = new LaunchScreenState(deps);
   return { screen, state, navigator, showNoConnectionCard };
@@ -94,8 +97,28 @@ describe('LaunchScreenState', () => {
     expect(showNoConnectionCard).not.toHaveBeenCalled();
   });
 
-  it('keeps the splash when the start screen does not exist in this build', async () => {
-    const { screen, navigator } = await launch({ canOpen: (r) => r.screen !== 'home' });
+  it.each([
+    ['the start screen', stored('box', 'appHome', 'string', 'Youtube Web'), '', 'web'],
+    ['the Shorts screen for a shared Short', {}, `${mainShortsPrefix()}abcdefghijk`, 'shorts'],
+  ])(
+    'opens the home screen and says why when %s is not in this build',
+    async (_what, seed, shared, missing) => {
+      const tellComing = jest.fn();
+      const { screen, navigator } = await launch({
+        seed,
+        shared,
+        canOpen: (r) => r.screen !== missing,
+        tellComing,
+      });
+      await screen.start();
+      await advance(3000);
+      expect(navigator.replaced).toEqual([{ screen: 'home' }]);
+      expect(tellComing).toHaveBeenCalledWith({ screen: missing });
+    },
+  );
+
+  it('keeps the splash when neither the start screen nor the home screen is in this build', async () => {
+    const { screen, navigator } = await launch({ canOpen: (r) => r.screen === 'player' });
     await screen.start();
     await advance(3000);
     expect(navigator.replaced).toEqual([]);

@@ -21,8 +21,13 @@ export interface LaunchDependencies {
   /** The current connection kinds, "none" among them when there is no connection. */
   readonly connectionKinds: () => Promise<readonly string[]>;
   readonly showNoConnectionCard: () => void;
-  /** Whether a screen exists in this build; a start screen that does not is not opened. */
+  /**
+   * Whether a screen exists in this build. In place of one that does not, the home screen opens
+   * and the user is told (`tellComing`), so a start screen chosen in the settings never leaves the
+   * app on its splash.
+   */
   readonly canOpen: (route: ScreenRoute) => boolean;
+  readonly tellComing?: (route: ScreenRoute) => void;
 }
 
 /** The launch screen's start-up: load the settings, start the intake, check the network, hand over. */
@@ -52,11 +57,15 @@ export class LaunchScreenState {
     const { state, navigator, canOpen } = this.deps;
     const route = chooseStartRoute(state.appHome, state.sharedTextH);
     if (route === null) return;
-    if (!canOpen(route)) {
-      console.log(`start-up: no ${route.screen} screen in this build`);
+    if (canOpen(route)) {
+      navigator.replaceAll(route);
       return;
     }
-    navigator.replaceAll(route);
+    console.log(`start-up: no ${route.screen} screen in this build`);
+    const home: ScreenRoute = { screen: 'home' };
+    if (!canOpen(home)) return;
+    navigator.replaceAll(home);
+    this.deps.tellComing?.(route);
   }
 
   private async checkNetwork(): Promise<void> {
