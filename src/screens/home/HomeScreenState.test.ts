@@ -14,11 +14,12 @@ import { checkSharedLinkOnResume } from '../../links/resumeCheck';
 import { browserProfileFor } from '../../pages/profileChoice';
 import { SignInProfile } from '../../pages/WebViewProfile';
 import { FakeFeedback } from '../../test-support/fakeFeedback';
+import { FakeLifecycle } from '../../test-support/fakeLifecycle';
 import { FakeNavigator } from '../../test-support/fakeNavigator';
 import { FakePageController } from '../../test-support/fakePageController';
 import { memoryStores } from '../../test-support/stores';
 import { advance } from '../../test-support/time';
-import type { LifecycleObserver, ResumeCheck } from '../player/playerPorts';
+import type { ResumeCheck } from '../player/playerPorts';
 import {
   CHOOSE_VIDEO_FIRST_TEXT,
   HomeScreenState,
@@ -43,7 +44,7 @@ function homeBed(options: BedOptions = {}) {
   const presenter = new TipPresenter<HomeTipContent>();
   const logs: string[] = [];
   let cancelledToasts = 0;
-  let observer: LifecycleObserver | null = null;
+  const lifecycle = new FakeLifecycle();
   const missing = new Set(options.missing ?? []);
   // The intake run again on return finds nothing new: what was shared is already in the state.
   const intake = async () => undefined;
@@ -53,14 +54,7 @@ function homeBed(options: BedOptions = {}) {
     canOpen: (route) => !missing.has(route.screen),
     feedback,
     tips: presenter.forScreen(),
-    lifecycle: {
-      observe(o) {
-        observer = o;
-        return () => {
-          if (observer === o) observer = null;
-        };
-      },
-    },
+    lifecycle,
     resumeCheck:
       options.resumeCheck ??
       ((context, which) => checkSharedLinkOnResume({ ...context, startIntake: intake }, which)),
@@ -79,7 +73,7 @@ function homeBed(options: BedOptions = {}) {
       return cancelledToasts;
     },
     get observer() {
-      return observer;
+      return lifecycle.observer;
     },
     /** Presses the top tip's button with that label. */
     press(label: string) {

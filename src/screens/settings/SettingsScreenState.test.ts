@@ -2,16 +2,15 @@ import { AppState, PageKind } from '../../core/AppState';
 import { loadBox } from '../../core/loaders';
 import type { ScreenRoute } from '../../core/navigation';
 import { mainShortsPrefix, shortLinkPrefix, storeListingUrl } from '../../core/serviceHosts';
-import type { KeyValueBackend } from '../../core/TypedStore';
 import { openStores } from '../../core/stores';
+import { MemoryBackend } from '../../core/TypedStore';
 import { checkSharedLinkOnResume } from '../../links/resumeCheck';
 import { FakeBrightnessVolume } from '../../test-support/fakeBrightnessVolume';
 import { FakeFeedback } from '../../test-support/fakeFeedback';
+import { FakeLifecycle } from '../../test-support/fakeLifecycle';
 import { FakeNavigator } from '../../test-support/fakeNavigator';
-import { MemoryBackend } from '../../core/TypedStore';
 import { advance } from '../../test-support/time';
 import { TIP_BUTTONS, TipPresenter } from '../home/TipDialogLogic';
-import type { LifecycleObserver } from '../player/playerPorts';
 import {
   ABOUT_TEXT,
   onDivision,
@@ -23,7 +22,7 @@ import {
 } from './SettingsScreenState';
 
 /** A backend whose writes fail while `failing` is set. */
-class FlakyBackend extends MemoryBackend implements KeyValueBackend {
+class FlakyBackend extends MemoryBackend {
   failing = false;
   override async setItem(key: string, value: string): Promise<void> {
     if (this.failing) throw new Error('disk full');
@@ -45,7 +44,7 @@ async function settingsBed(options: BedOptions = {}) {
   const navigator = new FakeNavigator();
   const presenter = new TipPresenter<never>();
   const logs: string[] = [];
-  let observer: LifecycleObserver | null = null;
+  const lifecycle = new FakeLifecycle();
   const missing = new Set(options.missing ?? []);
   const screen = new SettingsScreenState({
     state,
@@ -59,14 +58,7 @@ async function settingsBed(options: BedOptions = {}) {
     ...(options.asSidePage
       ? {}
       : {
-          lifecycle: {
-            observe(o: LifecycleObserver) {
-              observer = o;
-              return () => {
-                if (observer === o) observer = null;
-              };
-            },
-          },
+          lifecycle,
           resumeCheck: (context, which) =>
             checkSharedLinkOnResume({ ...context, startIntake: async () => undefined }, which),
         }),
@@ -84,7 +76,7 @@ async function settingsBed(options: BedOptions = {}) {
     logs,
     screen,
     get observer() {
-      return observer;
+      return lifecycle.observer;
     },
     /** The stored value of a key ("box:appHome"), as it was written. */
     storedValue(key: string): unknown {
