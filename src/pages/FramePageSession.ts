@@ -1,14 +1,18 @@
 import type { HostedWebViewProps } from './HostedWebView.types';
-import { pageHooksScript } from './pageHooks';
+import { isServiceOrigin } from './origins';
 import { PageSession, type PlatformMessage } from './PageSession';
 import { frameAttributes, type FrameAttributes } from './webFrameAttributes';
 import { effectiveSettings } from './WebViewProfile';
 import type { PageRequest } from './WebViewController';
 
-/** How often the frame is checked for a new document: the web has no event for its start. */
-export const DOCUMENT_POLL_MS = 50;
 /** Progress reported when a new document is seen; 100 follows at its load. */
 export const DOCUMENT_SEEN_PROGRESS = 10;
+/**
+ * How long the frame is watched, once a frame at a time, for the document that replaces one that
+ * went away (the web raises no event when a frame's new document begins); its load event ends
+ * any wait that runs longer.
+ */
+export const DOCUMENT_WATCH_MS = 10_000;
 
 const BLANK = 'about:blank';
 
@@ -21,17 +25,20 @@ interface FrameWindow {
   eval(source: string): unknown;
   stop(): void;
   scrollTo(options: ScrollToOptions): void;
+  addEventListener(type: string, listener: () => void): void;
 }
 
 /**
  * What one web-build hosted page adds to `PageSession`: its `<iframe>` and its listeners.
  *
  * The app scripts the frame directly (the web build runs where cross-origin frames may be
- * scripted, as a native web view's pages can be). Where it cannot, every operation degrades to
- * nothing and evaluations give no value. What the web cannot do: send request headers or a user
- * agent with a frame's load, stop a page's own scripted navigation to another app's scheme, pause
- * or resume timers, or run anything before a document's first script (hence the `csp` attribute
- * for the content rule).
+ * scripted, as a native web view's pages can be), through the frame's own `eval`: the plain
+ * pages this build shows allow it. Where it cannot, every operation degrades to nothing and page
+ * calls give no value. A new document is noticed when the old one hides (its `pagehide`, after
+ * which the frame is watched for the next one) or at the frame's load. What the web cannot do:
+ * send request headers or a user agent with a frame's load, stop a page's own scripted navigation
+ * to another app's scheme, pause or resume timers, or run anything before a document's first
+ * script (hence the `csp` attribute for the content rule).
  */
 export class FramePageSession extends PageSession {
   readonly attributes: FrameAttributes;
@@ -40,27 +47,31 @@ export class FramePageSession extends PageSession {
   private frame: HTMLIFrameElement | null = null;
   private doc: Document | null = null;
   private expecting: string;
-  private poll: ReturnType<typeof setInterval> | null = null;
-  private readonly hooks: string;
+  private watch: number | null = null;
+  private watchUntil = 0;
 
   constructor(props: HostedWebViewProps) {
-    super(props, 'parent');
     const s = effectiveSettings(props.profile);
+    super(
+      props,
+      'parent',
+      {
+        history: true,
+        console: props.onConsoleMessage !== undefined,
+        scroll: props.onScrollChanged !== undefined,
+        links: true,
+        windows: true,
+        multipleWindows: s.supportMultipleWindows,
+        scriptOpensWindows: s.javaScriptCanOpenWindowsAutomatically,
+        hideScrollbars: { x: !s.horizontalScrollBarEnabled, y: !s.verticalScrollBarEnabled },
+      },
+      // The frame's `csp` attribute holds the content rule from the document's first byte.
+      null,
+    );
     this.attributes = frameAttributes(props.profile);
     this.intercepts = s.interceptNavigation;
     this.initialUrl = props.initialRequest?.url ?? BLANK;
     this.expecting = this.initialUrl;
-    this.hooks = pageHooksScript({
-      token: this.token,
-      transport: 'parent',
-      console: props.onConsoleMessage !== undefined,
-      scroll: props.onScrollChanged !== undefined,
-      links: true,
-      windows: true,
-      multipleWindows: s.supportMultipleWindows,
-      scriptOpensWindows: s.javaScriptCanOpenWindowsAutomatically,
-      hideScrollbars: { x: !s.horizontalScrollBarEnabled, y: !s.verticalScrollBarEnabled },
-    });
   }
 
   attach(frame: HTMLIFrameElement | null): void {
@@ -70,13 +81,12 @@ export class FramePageSession extends PageSession {
     this.frame = frame;
     frame.addEventListener('load', this.onFrameLoad);
     window.addEventListener('message', this.onWindowMessage);
-    this.poll = setInterval(this.check, DOCUMENT_POLL_MS);
-    this.check();
+    this.watchForDocument();
   }
 
   protected detach(): void {
-    if (this.poll !== null) clearInterval(this.poll);
-    this.poll = null;
+    if (this.watch !== null) cancelAnimationFrame(this.watch);
+    this.watch = null;
     this.frame?.removeEventListener('load', this.onFrameLoad);
     window.removeEventListener('message', this.onWindowMessage);
     this.frame = null;
@@ -101,6 +111,10 @@ export class FramePageSession extends PageSession {
 
   protected inject(script: string): boolean {
     return this.withWindow((w) => (w.eval(script), true)) ?? false;
+  }
+
+  protected mayScript(): boolean {
+    return this.withWindow((w) => isServiceOrigin(w.location.origin)) ?? false;
   }
 
   protected load(request: PageRequest): void {
@@ -130,47 +144,76 @@ export class FramePageSession extends PageSession {
     this.withWindow((w) => w.scrollTo({ left: x, top: y, behavior: animated ? 'smooth' : 'auto' }));
   }
 
-  private installHooks(): void {
-    this.inject(this.hooks);
+  /** Only documents of the service's origins get the hooks and the registry (and the token). */
+  private installScripts(): void {
+    if (this.mayScript()) this.inject(this.documentScript);
   }
 
-  /** Looks for a new document in the frame. */
-  private check = (): void => {
+  /** Checks the frame once a frame until a new document appears or the watch runs out. */
+  private watchForDocument(): void {
+    this.watchUntil = Date.now() + DOCUMENT_WATCH_MS;
+    if (this.watch === null) this.watch = requestAnimationFrame(this.watchTick);
+  }
+
+  private watchTick = (): void => {
+    this.watch = null;
+    if (this.controller.isDisposed || this.frame === null) return;
+    if (!this.checkDocument() && Date.now() < this.watchUntil) {
+      this.watch = requestAnimationFrame(this.watchTick);
+    }
+  };
+
+  /** The shown document went away: its successor is on its way. */
+  private onPageHide = (): void => {
+    if (!this.controller.isDisposed) this.watchForDocument();
+  };
+
+  /** Looks for a new document in the frame; true when it found one. */
+  private checkDocument(): boolean {
     const seen = this.withWindow((w) => ({ doc: w.document, href: String(w.location.href), w }));
-    if (!seen || seen.doc === this.doc) return;
+    if (!seen || seen.doc === this.doc) return false;
     // The empty document a frame starts with is not the page it was asked for.
-    if (seen.href === BLANK && this.expecting !== BLANK) return;
+    if (seen.href === BLANK && this.expecting !== BLANK) return false;
     this.doc = seen.doc;
-    this.documentStarted(seen.href);
+    this.withWindow((w) => w.addEventListener('pagehide', this.onPageHide));
+    this.controller.calls.documentGone();
+    this.loadStarted(seen.href);
     this.props.onProgressChanged?.(DOCUMENT_SEEN_PROGRESS);
     const entry = this.withWindow((w) => w.performance.getEntriesByType('navigation')[0]) as
       PerformanceNavigationTiming | null | undefined;
-    this.visited.seen(seen.href, entry?.type === 'reload', 'host');
-    this.installHooks();
+    this.visited.seen(seen.href, entry?.type === 'reload');
+    this.installScripts();
     this.titles.seen(this.withWindow((w) => w.document.title));
-  };
+    return true;
+  }
 
   private onFrameLoad = (): void => {
     if (this.controller.isDisposed) return;
-    this.check();
-    this.installHooks();
+    this.checkDocument();
+    this.installScripts();
     const href = this.withWindow((w) => String(w.location.href)) ?? this.expecting;
     // An in-page navigation made before the hooks were in place.
-    if (href !== this.visited.lastUrl && this.doc !== null) this.visited.seen(href, false, 'host');
+    if (this.doc !== null) this.visited.changedTo(href);
     this.titles.seen(this.withWindow((w) => w.document.title));
     this.props.onProgressChanged?.(100);
     this.props.onLoadStop?.(href);
   };
 
   private onWindowMessage = (event: MessageEvent): void => {
-    // Only the frame's own page speaks for it.
+    // Only the frame's own page speaks for it, and only while it is one of the service's.
     const w = this.frame?.contentWindow;
     if (!w || event.source !== w) return;
-    this.pageMessage(event.data);
+    this.pageMessage(event.data, event.origin);
   };
 
   protected onPlatformMessage(message: PlatformMessage): void {
     switch (message.type) {
+      case 'visited': {
+        // The page says it moved; where to, the app reads itself.
+        const href = this.withWindow((w) => String(w.location.href));
+        if (href !== null) this.visited.changedTo(href);
+        break;
+      }
       case 'scroll':
         this.props.onScrollChanged?.(message.x, message.y);
         break;

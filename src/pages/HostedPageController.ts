@@ -1,9 +1,19 @@
+import { CompletionBodies } from './completionBody';
+import type { NamedBody, PageCallTexts } from './pageCalls';
 import type { PageRequest, WebViewController } from './WebViewController';
 
-/** The platform side of a hosted page: what the Android view or the web frame can do. */
-export interface PageDriver {
-  /** Runs a script in the page's main frame; false when it could not be handed over at all. */
+/** How page calls reach the page. */
+export interface PageCallPort {
+  /** Runs a script at the top level of the page's main frame; false when it could not be handed over. */
   inject(script: string): boolean;
+  /** Whether the document shown now is one of the service's, which alone get the app's calls. */
+  mayScript(): boolean;
+  /** Gives a document the view's hooks and registry where they are missing (a no-op where not). */
+  documentScript(): string;
+}
+
+/** The platform side of a hosted page: what the Android view or the web frame can do. */
+export interface PageDriver extends PageCallPort {
   load(request: PageRequest): void;
   goBack(): void;
   canGoBack(): boolean;
@@ -19,35 +29,58 @@ export const EVALUATE_TIMEOUT_MS = 5000;
 interface Pending {
   readonly resolve: (value: unknown) => void;
   readonly timer: ReturnType<typeof setTimeout>;
+  /** An asset script's name, or null for a script that comes along with the call. */
+  readonly name: string | null;
+  readonly body: string;
+  /** Sent once more, with the document script, after the page reported it missing. */
+  resent: boolean;
 }
 
 /**
- * Evaluations in flight: each gets a request id; the page's answer, a time-out, the page going
- * away or disposal settle it, whichever comes first, and the others then find nothing to settle.
+ * Page calls in flight and the scripts each document holds. Each call gets a request id; the
+ * page's answer, a time-out, the page going away or disposal settle it, whichever comes first.
+ *
+ * A document announces itself when it gets the view's registry. The scripts the screen has used
+ * are then defined in it at once; a call for one the document lacks brings it along. A document
+ * that answers a call with "missing" (it was replaced unnoticed, or got no registry yet) is sent
+ * the document script, every script and the call again, once.
  */
-export class EvaluateBridge {
+export class PageCallBridge {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  /** The screen's named scripts: name → source and function body. */
+  private readonly named = new Map<string, { readonly source: string; readonly body: string }>();
+  /** The names the document shown now holds, as far as the app knows. */
+  private readonly defined = new Set<string>();
+  private documentId: string | null = null;
+  /** The app has already let go of the last document; the next one to announce itself is the new one. */
+  private awaitingDocument = true;
   private closed = false;
+  private readonly bodies = new CompletionBodies();
 
   constructor(
-    private readonly send: (id: number, source: string) => boolean,
+    private readonly port: PageCallPort,
+    private readonly texts: PageCallTexts,
     private readonly timeoutMs: number = EVALUATE_TIMEOUT_MS,
   ) {}
 
-  evaluate(source: string): Promise<unknown> {
-    if (this.closed) return Promise.resolve(undefined);
+  evaluate(source: string, name?: string): Promise<unknown> {
+    if (this.closed || !this.port.mayScript()) return Promise.resolve(undefined);
+    const body = name === undefined ? this.bodies.of(source) : this.namedBody(name, source);
+    if (body === null) return Promise.resolve(undefined);
     const id = this.nextId++;
     return new Promise<unknown>((resolve) => {
       const timer = setTimeout(() => this.settle(id, undefined), this.timeoutMs);
-      this.pending.set(id, { resolve, timer });
-      let sent = false;
-      try {
-        sent = this.send(id, source);
-      } catch {
-        sent = false;
+      this.pending.set(id, { resolve, timer, name: name ?? null, body, resent: false });
+      let text: string;
+      if (name === undefined) {
+        text = this.texts.run(id, body);
+      } else {
+        text =
+          (this.defined.has(name) ? '' : this.texts.define([{ name, body }])) + this.texts.call(id, name);
+        this.defined.add(name);
       }
-      if (!sent) this.settle(id, undefined);
+      if (!this.send(text)) this.settle(id, undefined);
     });
   }
 
@@ -56,9 +89,42 @@ export class EvaluateBridge {
     this.settle(id, ok ? value : undefined);
   }
 
-  /** The page was replaced: what it was asked will never be answered. */
-  abandonAll(): void {
-    for (const id of [...this.pending.keys()]) this.settle(id, undefined);
+  /** The document has no registry, or no script of the call's name: send everything once more. */
+  missing(id: number): void {
+    const p = this.pending.get(id);
+    if (!p) return;
+    if (p.resent) {
+      this.settle(id, undefined);
+      return;
+    }
+    p.resent = true;
+    this.defined.clear();
+    const call = p.name === null ? this.texts.run(id, p.body) : this.texts.call(id, p.name);
+    if (!this.send(this.port.documentScript() + '\n' + this.defineAll() + call)) this.settle(id, undefined);
+  }
+
+  /** A document got the view's registry. */
+  documentAnnounced(documentId: string): void {
+    if (this.closed || documentId === this.documentId) return;
+    if (!this.awaitingDocument) {
+      // The document before it is gone: what it was asked will never be answered. Calls sent once
+      // more with the document script went to this one.
+      for (const [id, p] of [...this.pending]) if (!p.resent) this.settle(id, undefined);
+    }
+    this.awaitingDocument = false;
+    this.documentId = documentId;
+    this.defined.clear();
+    for (const p of this.pending.values()) p.resent = false;
+    const scripts = this.defineAll();
+    if (scripts !== '') this.send(scripts);
+  }
+
+  /** The host saw the document replaced: nothing asked of the old one will be answered. */
+  documentGone(): void {
+    this.abandonAll();
+    this.defined.clear();
+    this.documentId = null;
+    this.awaitingDocument = true;
   }
 
   close(): void {
@@ -68,6 +134,35 @@ export class EvaluateBridge {
 
   get pendingCount(): number {
     return this.pending.size;
+  }
+
+  private namedBody(name: string, source: string): string | null {
+    const known = this.named.get(name);
+    if (known?.source === source) return known.body;
+    const body = this.bodies.of(source);
+    if (body === null) return null;
+    this.named.set(name, { source, body });
+    this.defined.delete(name);
+    return body;
+  }
+
+  /** Defines every named script in the document; marks them held. */
+  private defineAll(): string {
+    const all: NamedBody[] = [...this.named].map(([name, { body }]) => ({ name, body }));
+    for (const s of all) this.defined.add(s.name);
+    return this.texts.define(all);
+  }
+
+  private send(text: string): boolean {
+    try {
+      return this.port.inject(text);
+    } catch {
+      return false;
+    }
+  }
+
+  private abandonAll(): void {
+    for (const id of [...this.pending.keys()]) this.settle(id, undefined);
   }
 
   private settle(id: number, value: unknown): void {
@@ -84,18 +179,23 @@ export class EvaluateBridge {
  * nothing and `evaluate` gives no value.
  */
 export class HostedPageController implements WebViewController {
-  private readonly bridge: EvaluateBridge;
+  readonly calls: PageCallBridge;
   private disposed = false;
   private url: string | null = null;
   private title: string | null = null;
 
   constructor(
     private readonly driver: PageDriver,
-    wrap: (id: number, source: string) => string,
+    texts: PageCallTexts,
     timeoutMs: number = EVALUATE_TIMEOUT_MS,
   ) {
-    this.bridge = new EvaluateBridge(
-      (id, source) => !this.disposed && driver.inject(wrap(id, source)),
+    this.calls = new PageCallBridge(
+      {
+        documentScript: () => driver.documentScript(),
+        mayScript: () => !this.disposed && driver.mayScript(),
+        inject: (script) => !this.disposed && driver.inject(script),
+      },
+      texts,
       timeoutMs,
     );
   }
@@ -104,8 +204,8 @@ export class HostedPageController implements WebViewController {
     return this.disposed;
   }
 
-  evaluate(source: string): Promise<unknown> {
-    return this.bridge.evaluate(source);
+  evaluate(source: string, name?: string): Promise<unknown> {
+    return this.calls.evaluate(source, name);
   }
 
   load(request: PageRequest): void {
@@ -143,7 +243,7 @@ export class HostedPageController implements WebViewController {
 
   dispose(): void {
     this.disposed = true;
-    this.bridge.close();
+    this.calls.close();
   }
 
   currentUrl(): string | null {
@@ -155,16 +255,6 @@ export class HostedPageController implements WebViewController {
   }
 
   // What the hosted web view tells its controller.
-
-  /** An evaluation's answer came from the page. */
-  answer(id: number, ok: boolean, value: unknown): void {
-    this.bridge.answer(id, ok, value);
-  }
-
-  /** A new document replaced the page: pending evaluations give no value. */
-  pageReplaced(): void {
-    this.bridge.abandonAll();
-  }
 
   noteUrl(url: string): void {
     this.url = url;

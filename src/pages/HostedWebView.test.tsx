@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { RefreshControl } from 'react-native';
 import * as WebViewModule from 'react-native-webview';
 
+import { FakeNativePage, navEvent } from '@/test-support/fakeNativePage';
 import { advance, flushMicrotasks } from '@/test-support/time';
 import { EVALUATE_TIMEOUT_MS } from './HostedPageController';
 import { HostedWebView } from './HostedWebView';
@@ -16,38 +17,35 @@ type MockWebViewInstance = import('../../__mocks__/react-native-webview').MockWe
 // The component imports the mock in place of the library; read its records through the same module.
 const { lastMockWebView, resetMockWebViews } = WebViewModule as unknown as WebViewMock;
 
-type Mounted = { view: MockWebViewInstance; controller: WebViewController; unmount: () => void };
+type Mounted = {
+  view: MockWebViewInstance;
+  controller: WebViewController;
+  page: FakeNativePage;
+  unmount: () => void;
+};
 
-function mount(props: Partial<HostedWebViewProps> = {}): Mounted {
+const HOME = 'https://m.youtube.com/';
+
+/** A hosted web view over the mocked native view, its page showing `url` (null: nothing yet). */
+function mount(props: Partial<HostedWebViewProps> = {}, url: string | null = HOME): Mounted {
   let controller: WebViewController | null = null;
   const r = render(
     <HostedWebView
       profile={P.FeedProfile}
-      initialRequest={{ url: 'https://m.youtube.com/' }}
+      initialRequest={{ url: HOME }}
       onCreated={(c) => (controller = c)}
       {...props}
     />,
   );
   if (!controller) throw new Error('created was not called');
-  return { view: lastMockWebView(), controller, unmount: r.unmount };
+  const view = lastMockWebView();
+  const page = new FakeNativePage(view);
+  if (url !== null) act(() => page.open(url));
+  return { view, controller, page, unmount: r.unmount };
 }
 
-/**
- * Runs what the view injected the way the page would: in a window whose bridge hands each posted
- * message back to the view's onMessage.
- */
-function runInjected(view: MockWebViewInstance, index = -1): void {
-  const calls = view.injectJavaScript.mock.calls;
-  const script = calls[index < 0 ? calls.length + index : index]![0];
-  const page = {
-    eval: (source: string) => (0, eval)(source),
-    ReactNativeWebView: { postMessage: (data: string) => send(view, data) },
-  };
-  new Function('window', script)(page);
-}
-
-function send(view: MockWebViewInstance, data: string): void {
-  act(() => (view.props.onMessage as (e: unknown) => void)({ nativeEvent: { data } }));
+function send(view: MockWebViewInstance, data: string, origin = 'https://m.youtube.com'): void {
+  act(() => (view.props.onMessage as (e: unknown) => void)({ nativeEvent: { data, url: origin } }));
 }
 
 function tokenOf(view: MockWebViewInstance): string {
@@ -56,24 +54,12 @@ function tokenOf(view: MockWebViewInstance): string {
   return m[1]!;
 }
 
-/** A report as the page's hooks post it: under a view's token, which only that view accepts. */
+/** A report as the page's helpers post it: under a view's token, which only that view accepts. */
 function report(token: string, fields: Record<string, unknown>): string {
-  return JSON.stringify({ vistamo: 1, token, ...fields });
+  return `{"vistamo":1,"token":${JSON.stringify(token)},${JSON.stringify(fields).slice(1)}`;
 }
 
-function nav(url: string, extra: Record<string, unknown> = {}) {
-  return {
-    nativeEvent: {
-      url,
-      title: '',
-      loading: false,
-      canGoBack: false,
-      canGoForward: false,
-      lockIdentifier: 0,
-      ...extra,
-    },
-  };
-}
+const nav = navEvent;
 
 function fire(view: MockWebViewInstance, prop: string, event: unknown): unknown {
   let out: unknown;
@@ -81,6 +67,11 @@ function fire(view: MockWebViewInstance, prop: string, event: unknown): unknown 
     out = (view.props[prop] as (e: unknown) => unknown)(event);
   });
   return out;
+}
+
+/** The texts injected through `injectJavaScript` so far. */
+function injected(view: MockWebViewInstance): string[] {
+  return view.injectJavaScript.mock.calls.map((c) => c[0]);
 }
 
 beforeEach(() => {
@@ -158,64 +149,165 @@ describe('props produced by each profile', () => {
   });
 });
 
-describe('evaluate', () => {
+describe('page calls', () => {
   it.each([
     ['a number', '40 + 2', 42],
     ['text', '"a" + "b"', 'ab'],
     ['true', '1 === 1', true],
+    ['the last statement', 'var a = 2; a * 3;', 6],
     ['nothing', 'void 0', undefined],
     ['a script that throws', 'throw new Error("x")', undefined],
-    ['a syntax error', '1 +', undefined],
     ['NaN', 'NaN', undefined],
     ['a settled promise', 'Promise.resolve(7)', 7],
+    ['an object', '({ a: [1, "b"] })', { a: [1, 'b'] }],
   ])('%s gives %p', async (_name, source, expected) => {
-    const { view, controller } = mount();
+    const { controller } = mount();
     const result = controller.evaluate(source);
-    runInjected(view);
     await flushMicrotasks();
     await expect(result).resolves.toEqual(expected);
+  });
+
+  it("runs each call at the top level without the page's eval, in a scope of its own", async () => {
+    const { view, controller, page } = mount();
+    page.run('window.eval = function () { throw new Error("no eval here"); };');
+    const value = controller.evaluate('var html = 5; html + 1;');
+    await flushMicrotasks();
+    await expect(value).resolves.toBe(6);
+    expect(page.read('typeof html')).toBe('undefined');
+    expect(injected(view).some((t) => t.includes('eval('))).toBe(false);
+  });
+
+  it('gives no value, sending nothing, for a syntax error', async () => {
+    const { view, controller } = mount();
+    await expect(controller.evaluate('1 +')).resolves.toBeUndefined();
+    expect(injected(view)).toEqual([]);
+  });
+
+  it('sends a named script to each document once, and to a new document when it announces itself', async () => {
+    const { view, controller, page } = mount();
+    const text = '(function () { return 41 + 1; })();';
+    const first = controller.evaluate(text, 'answer.js');
+    const second = controller.evaluate(text, 'answer.js');
+    await flushMicrotasks();
+    await expect(Promise.all([first, second])).resolves.toEqual([42, 42]);
+    const [withScript, byName] = injected(view);
+    expect(withScript).toContain('41 + 1');
+    expect(byName).not.toContain('41 + 1');
+    expect(byName!.length).toBeLessThan(200);
+
+    view.injectJavaScript.mockClear();
+    act(() => page.open('https://m.youtube.com/watch?v=a'));
+    // The new document got the script as it announced itself; the call sends the name only.
+    expect(injected(view)).toHaveLength(1);
+    expect(injected(view)[0]).toContain('41 + 1');
+    const third = controller.evaluate(text, 'answer.js');
+    await flushMicrotasks();
+    await expect(third).resolves.toBe(42);
+    expect(injected(view)[1]).not.toContain('41 + 1');
+  });
+
+  it('sends the registry and the script again to a document that lacks them, once', async () => {
+    const { view, controller, page } = mount();
+    await controller.evaluate('1', 'one.js');
+    // A document the app never heard of: an older web view's start injection went to the old page.
+    act(() => page.newDocument('https://m.youtube.com/feed'));
+    const value = controller.evaluate('1', 'one.js');
+    await flushMicrotasks();
+    await expect(value).resolves.toBe(1);
+    expect(injected(view).some((t) => t.startsWith(String(view.props.injectedJavaScript)))).toBe(true);
+
+    // A document that cannot take the registry (JavaScript broken in it) gives no value at once.
+    act(() => page.newDocument('https://m.youtube.com/feed'));
+    page.run('Object.defineProperty = function () { throw new Error("no"); };');
+    const none = controller.evaluate('1', 'one.js');
+    await flushMicrotasks();
+    await expect(none).resolves.toBeUndefined();
   });
 
   it('gives no value when no answer comes in time', async () => {
     const { controller } = mount();
     let settled: unknown = 'pending';
-    void controller.evaluate('1').then((v) => (settled = v));
+    void controller.evaluate('new Promise(function () {})').then((v) => (settled = v));
     await advance(EVALUATE_TIMEOUT_MS - 1);
     expect(settled).toBe('pending');
     await advance(1);
     expect(settled).toBeUndefined();
   });
 
-  it('gives no value at once when the page is replaced by a new document', async () => {
-    const { view, controller } = mount();
+  it('gives no value at once when a new document replaces the page, and keeps calls across a pushState', async () => {
+    const { view, controller, page } = mount();
+    const hang = 'new Promise(function (r) { window.settle = r; })';
     let settled: unknown = 'pending';
-    void controller.evaluate('1').then((v) => (settled = v));
-    fire(view, 'onLoadStart', nav('https://m.youtube.com/next', { loading: true }));
+    void controller.evaluate(hang).then((v) => (settled = v));
+    await flushMicrotasks();
+    // A pushState while the page still loads: the library's history event says "loading".
+    fire(view, 'onLoadStart', nav('https://m.youtube.com/?tab=2', { loading: true }));
+    page.run('window.settle(5)');
+    await flushMicrotasks();
+    expect(settled).toBe(5);
+
+    void controller.evaluate(hang).then((v) => (settled = v));
+    await flushMicrotasks();
+    act(() => page.open('https://m.youtube.com/next'));
     await flushMicrotasks();
     expect(settled).toBeUndefined();
-    // A late answer from the old page finds nothing to settle.
-    runInjected(view);
   });
 
-  it('ignores answers with another token, unknown ids, and malformed messages', async () => {
+  it('sends nothing to a page of another site and gives no value at once', async () => {
+    const { view, controller, page } = mount();
+    let settled: unknown = 'pending';
+    void controller.evaluate('new Promise(function () {})').then((v) => (settled = v));
+    await flushMicrotasks();
+    view.injectJavaScript.mockClear();
+    act(() => page.open('https://evil.example/'));
+    await flushMicrotasks();
+    expect(settled).toBeUndefined();
+    await expect(controller.evaluate('1')).resolves.toBeUndefined();
+    expect(injected(view)).toEqual([]);
+    // The document there got neither the hooks nor the registry (nor the token with them).
+    expect(
+      page.read('Object.keys(window).filter(function (k) { return k.indexOf("__vistamo") === 0; })'),
+    ).toEqual([]);
+  });
+
+  it("hears only its own reports from the service's origins, by their first characters", async () => {
     const { view, controller } = mount();
     let settled: unknown = 'pending';
-    void controller.evaluate('1').then((v) => (settled = v));
+    void controller.evaluate('new Promise(function () {})').then((v) => (settled = v));
+    await flushMicrotasks();
     const token = tokenOf(view);
-    for (const data of [
-      report('other', { type: 'result', id: 1, ok: true, value: 5 }),
-      report(token, { type: 'result', id: 99, ok: true, value: 5 }),
-      report(token, { type: 'result', id: '1', ok: true, value: 5 }),
-      '{not json',
-      'x'.repeat(10),
-    ]) {
-      send(view, data);
+    const answer = (id: unknown) => report(token, { type: 'result', id, ok: true, value: 5 });
+    for (const [data, origin] of [
+      [answer(1), 'https://evil.example'],
+      [answer(1), 'https://m.youtube.com.evil.example'],
+      [answer(1), 'null'],
+      [report('other', { type: 'result', id: 1, ok: true, value: 5 }), undefined],
+      [answer(99), undefined],
+      [answer('1'), undefined],
+      [
+        JSON.stringify({ vistamo: 1, token, type: 'result', id: 1, ok: true, value: 5 }).replace('{', '{ '),
+        undefined,
+      ],
+      ['{not json', undefined],
+      [`${answer(1).slice(0, -1)},"pad":"${'x'.repeat(70_000)}"}`, undefined],
+    ] as const) {
+      send(view, data, origin);
     }
     await flushMicrotasks();
     expect(settled).toBe('pending');
-    send(view, report(token, { type: 'result', id: 1, ok: true, value: 5 }));
+    send(view, answer(1), 'https://m.youtube.com');
     await flushMicrotasks();
     expect(settled).toBe(5);
+  });
+
+  it('drops a 4 MB message of another origin or token without reading it', () => {
+    const { view } = mount();
+    const parse = jest.spyOn(JSON, 'parse');
+    const huge = `{"vistamo":1,"token":"guess","type":"visited","url":"${'x'.repeat(4_000_000)}"}`;
+    send(view, huge, 'https://evil.example');
+    send(view, huge);
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
   });
 
   it("keeps working under React's strict mode, which mounts every component twice", async () => {
@@ -226,14 +318,16 @@ describe('evaluate', () => {
       </StrictMode>,
     );
     await flushMicrotasks();
+    const page = new FakeNativePage(lastMockWebView());
+    act(() => page.open(HOME));
     const result = controller!.evaluate('1 + 1');
-    runInjected(lastMockWebView());
+    await flushMicrotasks();
     await expect(result).resolves.toBe(2);
   });
 
   it('gives no value after the view is gone', async () => {
     const { controller, unmount } = mount();
-    const inFlight = controller.evaluate('1');
+    const inFlight = controller.evaluate('new Promise(function () {})');
     unmount();
     await expect(inFlight).resolves.toBeUndefined();
     await expect(controller.evaluate('2')).resolves.toBeUndefined();
@@ -241,37 +335,52 @@ describe('evaluate', () => {
 });
 
 describe('callbacks', () => {
-  it('reports each navigation once, whether the native view, the page hook or both saw it', () => {
+  it("reports the native view's history only, each navigation once and in order", () => {
     const visited = jest.fn();
     const loadStart = jest.fn();
-    const { view, controller } = mount({ onVisitedHistoryUpdated: visited, onLoadStart: loadStart });
+    const { view, controller } = mount({ onVisitedHistoryUpdated: visited, onLoadStart: loadStart }, null);
     const token = tokenOf(view);
-    fire(view, 'onLoadStart', nav('https://m.youtube.com/', { loading: true }));
-    // An in-page navigation: the hook and the native history event both report it.
-    send(view, report(token, { type: 'visited', url: 'https://m.youtube.com/watch?v=a', isReload: false }));
+    const page = new FakeNativePage(view);
+    act(() => page.open(HOME));
+    // Two quick pushStates: the native events, with page reports in between that are not heard.
+    send(view, report(token, { type: 'visited', url: 'https://m.youtube.com/watch?v=b' }));
     fire(view, 'onLoadStart', nav('https://m.youtube.com/watch?v=a'));
-    // A pushState only the hook saw.
-    send(view, report(token, { type: 'visited', url: 'https://m.youtube.com/feed', isReload: false }));
+    fire(view, 'onLoadStart', nav('https://m.youtube.com/watch?v=b'));
+    send(view, report(token, { type: 'visited', url: 'https://m.youtube.com/watch?v=a' }));
+    send(view, report(token, { type: 'visited', url: 'market://details?id=x' }));
     expect(visited.mock.calls).toEqual([
-      ['https://m.youtube.com/', false],
+      [HOME, false],
       ['https://m.youtube.com/watch?v=a', false],
-      ['https://m.youtube.com/feed', false],
+      ['https://m.youtube.com/watch?v=b', false],
     ]);
-    expect(loadStart.mock.calls).toEqual([['https://m.youtube.com/']]);
-    expect(controller.currentUrl()).toBe('https://m.youtube.com/feed');
+    expect(loadStart.mock.calls).toEqual([[HOME]]);
+    expect(controller.currentUrl()).toBe('https://m.youtube.com/watch?v=b');
   });
 
   it('marks the report that follows a reload as a reload', () => {
     const visited = jest.fn();
-    const { view, controller } = mount({ onVisitedHistoryUpdated: visited });
-    fire(view, 'onLoadStart', nav('https://m.youtube.com/', { loading: true }));
+    const { view, controller, page } = mount({ onVisitedHistoryUpdated: visited });
     controller.reload();
     expect(view.reload).toHaveBeenCalledTimes(1);
-    fire(view, 'onLoadStart', nav('https://m.youtube.com/', { loading: true }));
+    act(() => page.open(HOME));
     expect(visited.mock.calls).toEqual([
-      ['https://m.youtube.com/', false],
-      ['https://m.youtube.com/', true],
+      [HOME, false],
+      [HOME, true],
     ]);
+  });
+
+  it('reports one load stop for a load that fails (the library reports it as finished and as failed)', () => {
+    const loadStop = jest.fn();
+    const { view } = mount({ onLoadStop: loadStop }, null);
+    const url = 'https://youtube.com/embed/x';
+    fire(view, 'onLoadStart', nav(url, { loading: true }));
+    fire(view, 'onLoadEnd', nav(url));
+    fire(view, 'onLoadEnd', { nativeEvent: { ...nav(url).nativeEvent, code: -2, description: 'net::ERR' } });
+    expect(loadStop.mock.calls).toEqual([[url]]);
+    // The same address loaded again is a load of its own.
+    fire(view, 'onLoadStart', nav(url, { loading: true }));
+    fire(view, 'onLoadEnd', nav(url));
+    expect(loadStop).toHaveBeenCalledTimes(2);
   });
 
   it('answers the navigation filter from the scheme at once and runs the screen filter for other apps', async () => {
@@ -300,7 +409,7 @@ describe('callbacks', () => {
 
   it('reports titles on change, and again for a new document', () => {
     const titles = jest.fn();
-    const { view, controller } = mount({ onTitleChanged: titles });
+    const { view, controller } = mount({ onTitleChanged: titles }, null);
     const token = tokenOf(view);
     fire(view, 'onLoadProgress', {
       nativeEvent: { ...nav('https://x/').nativeEvent, progress: 0.5, title: 'Home - YouTube' },

@@ -9,7 +9,9 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import type { HostedWebViewProps } from './HostedWebView.types';
-import { nativeProfileProps, type NativeProfileProps } from './nativeWebViewProps';
+import { nativeHooks, nativeProfileProps, type NativeProfileProps } from './nativeWebViewProps';
+import { isServiceOrigin, originOf } from './origins';
+import { contentPolicyFor } from './pageHooks';
 import { PageSession } from './PageSession';
 import { isAllowedScheme } from './schemes';
 import type { PageRequest } from './WebViewController';
@@ -40,6 +42,13 @@ function sameSource(a: NativeSource, b: NativeSource): boolean {
 /**
  * What one Android hosted web view adds to `PageSession` between renders: the native view, its
  * source, and the handlers of react-native-webview's events.
+ *
+ * What the events mean (read in the library's Android sources): its "load start" is the web view's
+ * visited-history update, raised for every committed main-frame navigation, a new document or a
+ * pushState alike, so it alone reports history; its `loading` only says that the page's progress
+ * is below 100. A new document is known by the registry's announcement instead (and by the
+ * origin, for documents that get no registry). A main-frame load error raises "load end" twice,
+ * for the finish and for the error.
  */
 export class NativePageSession extends PageSession {
   readonly settings: NativeProfileProps;
@@ -49,16 +58,22 @@ export class NativePageSession extends PageSession {
   private canGoBack = false;
   private atTop = true;
   private readonly listeners = new Set<() => void>();
+  /** The origin of the document the native view shows, as it last reported it. */
+  private shownOrigin: string | null = null;
+  /** The address whose load stop was reported since the last navigation. */
+  private stopReported: string | null = null;
 
   constructor(
     props: HostedWebViewProps,
     private readonly setSource: (source: NativeSource) => void,
   ) {
-    super(props, 'native');
-    this.settings = nativeProfileProps(props.profile, {
-      token: this.token,
-      console: props.onConsoleMessage !== undefined,
-    });
+    super(
+      props,
+      'native',
+      nativeHooks(props.profile, props.onConsoleMessage !== undefined),
+      contentPolicyFor(props.profile),
+    );
+    this.settings = nativeProfileProps(props.profile, this.documentScript);
     this.intercepts = props.profile.interceptNavigation === true;
     this.source = sourceOf(props.initialRequest);
   }
@@ -87,6 +102,10 @@ export class NativePageSession extends PageSession {
     if (!this.view) return false;
     this.view.injectJavaScript(script);
     return true;
+  }
+
+  protected mayScript(): boolean {
+    return isServiceOrigin(this.shownOrigin);
   }
 
   protected load(request: PageRequest): void {
@@ -131,9 +150,15 @@ export class NativePageSession extends PageSession {
     if (this.controller.isDisposed) return;
     const state = event.nativeEvent;
     this.onNavigationStateChange(state);
-    // react-native-webview raises this for every history update; `loading` tells a new document.
-    if (state.loading) this.documentStarted(state.url);
-    this.visited.seen(state.url, false, 'host');
+    this.stopReported = null;
+    const origin = originOf(state.url);
+    if (origin !== this.shownOrigin) {
+      this.shownOrigin = origin;
+      // A document of another site gets no registry and announces nothing: the old one is gone.
+      if (!isServiceOrigin(origin)) this.controller.calls.documentGone();
+    }
+    if (state.loading) this.loadStarted(state.url);
+    this.visited.seen(state.url, false);
   };
 
   onLoadEnd = (event: WebViewNavigationEvent | WebViewErrorEvent): void => {
@@ -141,6 +166,8 @@ export class NativePageSession extends PageSession {
     const state = event.nativeEvent;
     this.canGoBack = state.canGoBack;
     if ('title' in state) this.titles.seen(state.title);
+    if (this.stopReported === state.url) return;
+    this.stopReported = state.url;
     this.props.onLoadStop?.(state.url);
   };
 
@@ -153,10 +180,17 @@ export class NativePageSession extends PageSession {
     }
   };
 
-  onMessage = (event: WebViewMessageEvent): void => this.pageMessage(event.nativeEvent.data);
+  /** The library gives the posting frame's origin (or, on older web views, the page's address). */
+  onMessage = (event: WebViewMessageEvent): void =>
+    this.pageMessage(event.nativeEvent.data, originOf(event.nativeEvent.url));
+
+  protected override documentAnnounced(documentId: string, origin: string): void {
+    this.shownOrigin = origin;
+    super.documentAnnounced(documentId, origin);
+  }
 
   protected onPlatformMessage(): void {
-    // Scroll, link and window reports come from the native view itself on Android.
+    // History, scroll, link and window reports come from the native view itself on Android.
   }
 
   onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {

@@ -38,7 +38,10 @@ export class PageScriptRunner {
       return undefined;
     }
     try {
-      return await controller.evaluate(source);
+      // An asset script goes to each document once, under its name; a snippet comes with its call.
+      return await (script.kind === 'inline'
+        ? controller.evaluate(source)
+        : controller.evaluate(source, script.name));
     } catch {
       return undefined;
     }

@@ -1,31 +1,52 @@
+import { trustedOrigins } from '../core/serviceHosts';
 import { HostedPageController } from './HostedPageController';
 import type { HostedWebViewProps } from './HostedWebView.types';
-import { evaluationScript, type PageTransport } from './pageHooks';
-import { parsePageMessage, type PageMessage } from './pageMessages';
+import { isServiceOrigin } from './origins';
+import { makeRegistryName, PageCallTexts } from './pageCalls';
+import { documentScript, type PageHooksConfig, type PageTransport } from './pageHooks';
+import { messagePrefix, parsePageMessage, type PageMessage } from './pageMessages';
 import { makePageToken, TitleReporter, VisitedHistoryReporter } from './pageReports';
 import type { PageRequest } from './WebViewController';
 
 /** The page's reports that only one platform acts on; the others are handled alike on both. */
-export type PlatformMessage = Exclude<
+export type PlatformMessage = Extract<
   PageMessage,
-  { readonly type: 'result' | 'visited' | 'title' | 'console' }
+  { readonly type: 'visited' | 'scroll' | 'createWindow' | 'navigate' }
 >;
 
 /**
- * What one hosted page keeps on either platform: its token, its controller, the latest props, its
- * history and title reports, and the view's mount lifecycle. A platform session adds the view and
- * how to drive it.
+ * What one hosted page keeps on either platform: its token and registry name, its controller,
+ * the script it puts into each document, the latest props, its history and title reports, and
+ * the view's mount lifecycle. A platform session adds the view and how to drive it.
  */
 export abstract class PageSession {
   readonly token = makePageToken();
+  readonly registry = makeRegistryName();
   readonly controller: HostedPageController;
+  /** What every document of the service's origins gets: hooks, the registry, the token. */
+  readonly documentScript: string;
   protected props: HostedWebViewProps;
   protected readonly visited: VisitedHistoryReporter;
   protected readonly titles: TitleReporter;
+  private readonly prefix: string;
   private releasing = false;
 
-  protected constructor(props: HostedWebViewProps, transport: PageTransport) {
+  protected constructor(
+    props: HostedWebViewProps,
+    transport: PageTransport,
+    hooks: PageHooksConfig,
+    contentPolicy: string | null,
+  ) {
     this.props = props;
+    this.prefix = messagePrefix(this.token);
+    this.documentScript = documentScript({
+      token: this.token,
+      registry: this.registry,
+      transport,
+      origins: trustedOrigins(),
+      hooks,
+      contentPolicy,
+    });
     this.visited = new VisitedHistoryReporter((url, isReload) => {
       this.controller.noteUrl(url);
       this.props.onVisitedHistoryUpdated?.(url, isReload);
@@ -38,6 +59,8 @@ export abstract class PageSession {
     this.controller = new HostedPageController(
       {
         inject: (script) => this.inject(script),
+        mayScript: () => this.mayScript(),
+        documentScript: () => this.documentScript,
         load: (request) => this.load(request),
         goBack: () => this.goBack(),
         canGoBack: () => this.mayGoBack(),
@@ -50,7 +73,7 @@ export abstract class PageSession {
         // Neither browsers nor react-native-webview pause a page's timers: nothing to resume.
         resumeTimers: () => undefined,
       },
-      (id, src) => evaluationScript(this.token, id, src, transport),
+      new PageCallTexts(this.registry, transport),
     );
   }
 
@@ -82,6 +105,8 @@ export abstract class PageSession {
 
   /** Runs a script in the page's main frame; false when it could not be handed over at all. */
   protected abstract inject(script: string): boolean;
+  /** Whether the document shown now is one of the service's (the host's view of it). */
+  protected abstract mayScript(): boolean;
   protected abstract load(request: PageRequest): void;
   protected abstract goBack(): void;
   protected abstract mayGoBack(): boolean;
@@ -92,25 +117,35 @@ export abstract class PageSession {
   protected abstract detach(): void;
   protected abstract onPlatformMessage(message: PlatformMessage): void;
 
-  /** A new document has started loading at `url`. */
-  protected documentStarted(url: string): void {
-    this.controller.pageReplaced();
+  /** A document has started loading at `url`. */
+  protected loadStarted(url: string): void {
     this.titles.newDocument();
     this.controller.noteUrl(url);
     this.props.onLoadStart?.(url);
   }
 
-  /** A raw message from the page: only this view's own, valid reports are acted on. */
-  protected pageMessage(raw: unknown): void {
-    if (this.controller.isDisposed) return;
-    const message = parsePageMessage(raw, this.token);
+  /** A document announced that it got the view's registry; `origin` is where the host saw it post. */
+  protected documentAnnounced(documentId: string, _origin: string): void {
+    this.controller.calls.documentAnnounced(documentId);
+  }
+
+  /**
+   * A raw message from the page, with the origin of the document that posted it as the host tells
+   * it. Only the service's own origins are heard, and of them only this view's valid reports.
+   */
+  protected pageMessage(raw: unknown, origin: string | null): void {
+    if (this.controller.isDisposed || !isServiceOrigin(origin)) return;
+    const message = parsePageMessage(raw, this.prefix);
     if (message === null) return;
     switch (message.type) {
       case 'result':
-        this.controller.answer(message.id, message.ok, message.value);
+        this.controller.calls.answer(message.id, message.ok, message.value);
         break;
-      case 'visited':
-        this.visited.seen(message.url, message.isReload, 'page');
+      case 'missing':
+        this.controller.calls.missing(message.id);
+        break;
+      case 'document':
+        this.documentAnnounced(message.doc, origin!);
         break;
       case 'title':
         this.titles.seen(message.title);

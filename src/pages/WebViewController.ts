@@ -7,10 +7,15 @@ export interface PageRequest {
 /**
  * What the app can do with a hosted page once its web view exists.
  * `evaluate` resolves with the script's completion value, or `undefined` ("no value") when the
- * script failed, the page went away or no answer came in time. It never rejects.
+ * script failed, the page went away, the page is not one of the service's, or no answer came in
+ * time. It never rejects.
+ *
+ * A script given a `name` (an asset script) is sent to each document once and kept there under
+ * that name; later calls send only the name. The same name must always come with the same text.
+ * Each call runs in a scope of its own: what a script declares does not stay in the page.
  */
 export interface WebViewController {
-  evaluate(source: string): Promise<unknown>;
+  evaluate(source: string, name?: string): Promise<unknown>;
   load(request: PageRequest): void;
   goBack(): void;
   canGoBack(): Promise<boolean>;

@@ -1,11 +1,11 @@
-import { contentPolicyFor, contentRuleScript, pageHooksScript } from './pageHooks';
+import type { PageHooksConfig } from './pageHooks';
 import { effectiveSettings, type WebViewProfile } from './WebViewProfile';
 
 /**
  * The settings of react-native-webview that a profile decides, on Android. What the component has
  * no prop for is handled thus:
  * - block network images, load images automatically off and content blockers: a
- *   Content-Security-Policy put into every document by a script at its start
+ *   Content-Security-Policy put into every document by the view's document script at its start
  *   (`injectedJavaScriptBeforeContentLoaded`, repeated after the load in case the start was
  *   missed); the component runs that script when the page starts loading, which is not always
  *   before the first images of the document are asked for;
@@ -32,27 +32,28 @@ export interface NativeProfileProps {
   readonly originWhitelist: string[];
 }
 
-export interface NativeHookOptions {
-  readonly token: string;
-  readonly console: boolean;
-}
-
-export function nativeProfileProps(profile: WebViewProfile, hooks: NativeHookOptions): NativeProfileProps {
+/**
+ * What the in-page hooks report on Android: the native view itself reports history (every
+ * committed navigation, pushState and replaceState included), scrolling, foreign links and new
+ * windows, so the hooks add only titles and, when asked, console lines.
+ */
+export function nativeHooks(profile: WebViewProfile, console: boolean): PageHooksConfig {
   const s = effectiveSettings(profile);
-  const rule = contentRuleScript(contentPolicyFor(profile));
-  const hookScript = pageHooksScript({
-    token: hooks.token,
-    transport: 'native',
-    console: hooks.console,
-    // The native view reports scrolling, foreign links and new windows itself.
+  return {
+    history: false,
+    console,
     scroll: false,
     links: false,
     windows: false,
     multipleWindows: s.supportMultipleWindows,
     scriptOpensWindows: s.javaScriptCanOpenWindowsAutomatically,
     hideScrollbars: { x: false, y: false },
-  });
-  const scripts = rule === '' ? hookScript : `${rule}\n${hookScript}`;
+  };
+}
+
+/** The props of a profile; `documentScript` is what the view puts into every document. */
+export function nativeProfileProps(profile: WebViewProfile, documentScript: string): NativeProfileProps {
+  const s = effectiveSettings(profile);
   return {
     ...(s.userAgent !== '' ? { userAgent: s.userAgent } : {}),
     javaScriptEnabled: s.javaScriptEnabled,
@@ -64,8 +65,8 @@ export function nativeProfileProps(profile: WebViewProfile, hooks: NativeHookOpt
     showsHorizontalScrollIndicator: s.horizontalScrollBarEnabled,
     showsVerticalScrollIndicator: s.verticalScrollBarEnabled,
     ...(s.transparentBackground ? { backgroundColor: 'transparent' as const } : {}),
-    injectedJavaScriptBeforeContentLoaded: scripts,
-    injectedJavaScript: scripts,
+    injectedJavaScriptBeforeContentLoaded: documentScript,
+    injectedJavaScript: documentScript,
     webviewDebuggingEnabled: false,
     // Every address reaches our own filter; the component's list would hand foreign schemes to
     // other apps by itself.

@@ -1,3 +1,4 @@
+import { MAX_MESSAGE_LENGTH } from './pageMessages';
 import { ALLOWED_SCHEMES } from './schemes';
 import { IN_PAGE_TEXTS } from './pageScriptTexts.generated';
 import { effectiveSettings, type WebViewProfile } from './WebViewProfile';
@@ -5,10 +6,10 @@ import { effectiveSettings, type WebViewProfile } from './WebViewProfile';
 /** How the page's messages reach the app: the native bridge, or the embedding window (web). */
 export type PageTransport = 'native' | 'parent';
 
-/** What the in-page hooks report beyond history and title, which they always report. */
+/** What the in-page hooks report beyond titles, which they always report. */
 export interface PageHooksConfig {
-  readonly token: string;
-  readonly transport: PageTransport;
+  /** Report that the page moved within its document (where the host does not see it itself). */
+  readonly history: boolean;
   /** Forward console lines. */
   readonly console: boolean;
   /** Report scrolling (where the host has no scroll event of its own). */
@@ -22,8 +23,23 @@ export interface PageHooksConfig {
   readonly hideScrollbars: { readonly x: boolean; readonly y: boolean };
 }
 
+/** What a view puts into each document it shows. */
+export interface DocumentScriptConfig {
+  readonly token: string;
+  /** The global name of the view's page-call registry (pageCalls.ts). */
+  readonly registry: string;
+  readonly transport: PageTransport;
+  /** Only documents of these origins get the hooks, the page calls and the token. */
+  readonly origins: readonly string[];
+  readonly hooks: PageHooksConfig;
+  /** The profile's content rule, put into every document whatever its origin; null for none. */
+  readonly contentPolicy: string | null;
+}
+
 /** Console lines longer than this are cut: a page may log anything. */
 export const MAX_CONSOLE_LENGTH = 2000;
+/** Titles longer than this are cut. */
+export const MAX_TITLE_LENGTH = 2000;
 
 function helper(name: string): string {
   const text = IN_PAGE_TEXTS[name];
@@ -32,20 +48,26 @@ function helper(name: string): string {
   return text.replace(/[\s;]+$/, '');
 }
 
-/** The hooks installed in every document of a hosted page. */
-export function pageHooksScript(config: PageHooksConfig): string {
-  const full = { ...config, allowedSchemes: ALLOWED_SCHEMES, maxConsoleLength: MAX_CONSOLE_LENGTH };
-  return `${helper('pageHooks.js')}(${JSON.stringify(full)});\ntrue;`;
-}
-
-/** Runs `source` in the page and posts its completion value back under `id`. */
-export function evaluationScript(
-  token: string,
-  id: number,
-  source: string,
-  transport: PageTransport,
-): string {
-  return `${helper('evaluate.js')}(${JSON.stringify({ token, id, transport })}, ${JSON.stringify(source)});\nvoid 0;`;
+/**
+ * The script a view puts into every document it shows: the content rule in any document; in a
+ * document of the service's own origins, the hooks and the page-call registry, with the view's
+ * token. Run at the page's top level: it needs neither `eval` nor a script element.
+ */
+export function documentScript(config: DocumentScriptConfig): string {
+  const hooks = {
+    ...config.hooks,
+    allowedSchemes: ALLOWED_SCHEMES,
+    maxConsoleLength: MAX_CONSOLE_LENGTH,
+    maxTitleLength: MAX_TITLE_LENGTH,
+  };
+  const poster = { token: config.token, transport: config.transport, maxMessageLength: MAX_MESSAGE_LENGTH };
+  const rule = contentRuleScript(config.contentPolicy);
+  const trusted =
+    `(function(){if(!${helper('trustedDocument.js')}(${JSON.stringify(config.origins)}))return;\n` +
+    `var post=${helper('pagePoster.js')}(${JSON.stringify(poster)});\n` +
+    `${helper('pageHooks.js')}(${JSON.stringify(hooks)},post);\n` +
+    `${helper('pageCalls.js')}(${JSON.stringify({ registry: config.registry })},post);\n})();\ntrue;`;
+  return rule === '' ? trusted : `${rule}\n${trusted}`;
 }
 
 /** Puts `policy` into the page as a Content-Security-Policy; nothing when there is none. */

@@ -1,47 +1,37 @@
 /**
- * Where a report about the page comes from: the host (the native view's own events, or the web
- * frame's document changes) or the hooks inside the page.
+ * Reports the page's visited history. Every report is the host's own view of the address (the
+ * native view's history event, or the web frame's location read by the app), never an address a
+ * page script sent.
  */
-export type ReportSource = 'host' | 'page';
-
-/**
- * One navigation can be seen by both sources (Android reports a pushState through its own history
- * event and the page hook reports it too). Within this time, the same address from the other
- * source is the same navigation.
- */
-export const DUPLICATE_REPORT_MS = 1000;
-
-/** Merges visited-history reports of both sources so that each navigation is reported once. */
 export class VisitedHistoryReporter {
-  private last: { url: string; source: ReportSource; at: number } | null = null;
+  private last: string | null = null;
   private reloadAsked = false;
 
-  constructor(
-    private readonly report: (url: string, isReload: boolean) => void,
-    private readonly now: () => number = () => Date.now(),
-  ) {}
+  constructor(private readonly report: (url: string, isReload: boolean) => void) {}
 
-  /** The app asked for a reload: the host's next report of the same address is that reload. */
+  /** The app asked for a reload: the next report of the same address is that reload. */
   reloadRequested(): void {
     this.reloadAsked = true;
   }
 
-  seen(url: string, isReload: boolean, source: ReportSource): void {
-    const at = this.now();
-    const last = this.last;
-    if (source === 'host' && this.reloadAsked) {
+  /** A navigation the host saw: always reported. */
+  seen(url: string, isReload: boolean): void {
+    if (this.reloadAsked) {
       this.reloadAsked = false;
-      if (last !== null && last.url === url) isReload = true;
+      if (this.last === url) isReload = true;
     }
-    if (last !== null && last.url === url && last.source !== source && at - last.at < DUPLICATE_REPORT_MS)
-      return;
-    this.last = { url, source, at };
+    this.last = url;
     this.report(url, isReload);
+  }
+
+  /** The address as the host reads it after the page said it moved: reported when it changed. */
+  changedTo(url: string): void {
+    if (url !== this.last) this.seen(url, false);
   }
 
   /** The last address reported. */
   get lastUrl(): string | null {
-    return this.last?.url ?? null;
+    return this.last;
   }
 }
 

@@ -1,9 +1,10 @@
-// Tells the app what the page does by itself: in-page navigations (pushState, replaceState, back),
-// title changes, console lines, and, where the host cannot see them itself, scrolling, links to
-// other apps' schemes and new windows. Installed once per document.
-// Called as (config); see pageHooks.ts for its fields.
+// Tells the app what the page does by itself: title changes, console lines, and, where the host
+// cannot see them itself, in-page navigations (pushState, replaceState, back: only that one
+// happened; the app reads the address itself), scrolling, links to other apps' schemes and new
+// windows. Installed once per document.
+// Called as (config, post); see pageHooks.ts for its fields, post from pagePoster.js.
 // eslint-disable-next-line no-unused-expressions -- the file is one function expression, called by the app
-(function (config) {
+(function (config, post) {
   if (window.__vistamoHooked) return;
   try {
     Object.defineProperty(window, '__vistamoHooked', { value: true });
@@ -11,32 +12,22 @@
     return;
   }
 
-  function post(message) {
-    message.vistamo = 1;
-    message.token = config.token;
-    try {
-      let text = JSON.stringify(message);
-      if (config.transport === 'native') window.ReactNativeWebView.postMessage(text);
-      else window.parent.postMessage(text, '*');
-    } catch {
-      // The bridge is gone: nothing to tell.
-    }
-  }
-  function visited() {
-    post({ type: 'visited', url: String(location.href), isReload: false });
-  }
-
-  // In-page navigations of single-page sites.
-  ['pushState', 'replaceState'].forEach(function (name) {
-    let original = history[name];
-    if (typeof original !== 'function') return;
-    history[name] = function () {
-      let result = original.apply(this, arguments);
-      visited();
-      return result;
+  if (config.history) {
+    let navigated = function () {
+      post({ type: 'visited' });
     };
-  });
-  window.addEventListener('popstate', visited);
+    ['pushState', 'replaceState'].forEach(function (name) {
+      let original = history[name];
+      if (typeof original !== 'function') return;
+      history[name] = function () {
+        let result = original.apply(this, arguments);
+        navigated();
+        return result;
+      };
+    });
+    window.addEventListener('popstate', navigated);
+    window.addEventListener('hashchange', navigated);
+  }
 
   // Title changes, including those a single-page site makes without loading.
   let lastTitle = null;
@@ -44,7 +35,7 @@
     let title = String(document.title || '');
     if (title === lastTitle || title === '') return;
     lastTitle = title;
-    post({ type: 'title', title: title });
+    post({ type: 'title', title: title.slice(0, config.maxTitleLength) });
   }
   function watchTitle() {
     reportTitle();
