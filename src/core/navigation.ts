@@ -13,8 +13,11 @@ export type ScreenName = ScreenRoute['screen'];
 export interface AppNavigator {
   /** Pushes a screen on top of the current one. */
   push(route: ScreenRoute): void;
-  /** Replaces all routes by a screen: pushes it and removes every route below it. */
-  replaceAll(route: ScreenRoute): void;
+  /**
+   * Replaces all routes by a screen: pushes it and removes every route below it. False when the
+   * navigator could not act (it is not ready yet): the current screen stays.
+   */
+  replaceAll(route: ScreenRoute): boolean;
   /** Pops the current screen; false when there is nothing below it. */
   pop(): boolean;
   canPop(): boolean;

@@ -12,9 +12,10 @@ export function navigatorFor(ref: Ref): AppNavigator {
       if (ref.isReady()) ref.dispatch(StackActions.push(ROUTE_NAMES[route.screen]));
     },
     replaceAll(route: ScreenRoute) {
+      if (!ref.isReady()) return false;
       // One reset: the new screen becomes the only route, so back from it leaves the app.
-      if (ref.isReady())
-        ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: ROUTE_NAMES[route.screen] }] }));
+      ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: ROUTE_NAMES[route.screen] }] }));
+      return true;
     },
     pop() {
       if (!ref.isReady() || !ref.canGoBack()) return false;

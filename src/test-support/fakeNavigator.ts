@@ -8,6 +8,9 @@ export class FakeNavigator implements AppNavigator {
   readonly pushed: ScreenRoute[] = [];
   readonly replaced: ScreenRoute[] = [];
 
+  /** Whether `replaceAll` acts; a navigator that is not ready refuses (and records nothing). */
+  replacesAll = true;
+
   constructor(
     readonly log: string[] = [],
     /** What `pop` and `canPop` answer: whether a route lies below the current one. */
@@ -19,9 +22,11 @@ export class FakeNavigator implements AppNavigator {
     this.log.push(`push ${route.screen}`);
   }
 
-  replaceAll(route: ScreenRoute): void {
+  replaceAll(route: ScreenRoute): boolean {
+    if (!this.replacesAll) return false;
     this.replaced.push(route);
     this.log.push(`replaceAll ${route.screen}`);
+    return true;
   }
 
   pop(): boolean {

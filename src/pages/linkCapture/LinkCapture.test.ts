@@ -43,7 +43,13 @@ describe.each(variants)('$name', ({ make, timersAfterDispose }) => {
     const notified: string[] = [];
     state.subscribe(() => notified.push(state.lastPageUrl));
 
-    await capture.onVisitedHistory(controller, 'https://www.youtube.com/embed/abcdefghijk');
+    // The embed page on any of the service's sites: the player loads it from the bare domain.
+    for (const host of ['www.youtube.com', 'youtube.com', 'm.youtube.com']) {
+      await capture.onVisitedHistory(
+        controller,
+        `https://${host}/embed/abcdefghijk?autoplay=1&enablejsapi=1`,
+      );
+    }
     expect(state.lastPageUrl).toBe('https://m.youtube.com/shorts/Sh0rtId0001');
     expect(notified).toEqual([]);
 

@@ -90,9 +90,9 @@ export abstract class LinkCapture {
     return previousVideoText(this.state);
   }
 
-  /** Step A: every address but the embed page's becomes `lastPageUrl`. */
+  /** Step A: every address but the embed page's (on any of the service's sites) becomes `lastPageUrl`. */
   protected recordPageAddress(address: string): void {
-    if (address.includes(this.tests.embedPrefix)) return;
+    if (this.tests.embedPrefixes.some((prefix) => address.includes(prefix))) return;
     this.state.lastPageUrl = address;
     this.state.notify();
   }

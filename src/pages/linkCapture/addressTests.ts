@@ -21,8 +21,13 @@ export const SEARCH_WORD = 'search_query';
 
 /** The address texts that link capture looks for; all tests are plain, case-sensitive "contains". */
 export interface CaptureAddressTests {
-  /** The embeddable player page: never becomes `lastPageUrl`. */
+  /** The embeddable player page on the desktop site. */
   readonly embedPrefix: string;
+  /**
+   * The embeddable player page on any of the service's sites (the player loads it from the bare
+   * domain): never becomes `lastPageUrl`.
+   */
+  readonly embedPrefixes: readonly string[];
   /** The same without its final slash: an embed address is never captured as a watch address. */
   readonly embedStem: string;
   /** A watch address on any of the service's sites. */
@@ -37,6 +42,7 @@ export interface CaptureAddressTests {
 export function captureAddressTests(h: ServiceHosts = serviceHosts()): CaptureAddressTests {
   return {
     embedPrefix: embedPrefix(h),
+    embedPrefixes: [h.desktop, h.main, h.mobile].map((host) => `https://${host}/embed/`),
     embedStem: embedStem(h),
     watchFragment: mainWatchFragment(h),
     shortsFragment: mainShortsFragment(h),

@@ -42,6 +42,8 @@ export class PlayerLinkCapture extends LinkCapture {
       // Disarmed before the first wait, so an update that arrives meanwhile is only recorded.
       this.disarm();
       await this.host.closeOverlays();
+      // Gone meanwhile: the parser would write the next video into the app's state.
+      if (this.isDisposed) return;
       await this.parse(address);
       if (address.includes(WATCH_WORD)) {
         if (!this.state.lastPageUrl.includes(SHORTS_WORD)) this.host.enterLandscapeEdgeToEdge();

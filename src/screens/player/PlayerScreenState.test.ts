@@ -214,6 +214,26 @@ describe('a video chosen in a side page', () => {
     expect(bed.replaced).toEqual([{ screen: 'player' }]);
   });
 
+  it('plays on and tries again at the next poll while the navigator cannot act', async () => {
+    const bed = await openedPlayer({ video: { time: 40, duration: 100 } });
+    await advance(500);
+    bed.navigator.replacesAll = false;
+    bed.state.feedVideoChosen = true;
+    await advance(2100);
+    expect(bed.replaced).toEqual([]);
+    expect(bed.page.count(STOP)).toBe(0);
+    bed.navigator.replacesAll = true;
+    const before = polls(bed);
+    await advance(2000);
+    expect(polls(bed)).toBe(before + 1);
+    expect(bed.replaced).toEqual([{ screen: 'player' }]);
+    expect(bed.page.count(STOP)).toBe(1);
+    // Now it goes: no more polls, no more stops.
+    await advance(10_000);
+    expect(polls(bed)).toBe(before + 1);
+    expect(bed.page.count(STOP)).toBe(1);
+  });
+
   it('is cleared when a player opens', async () => {
     const bed = playerTestBed();
     bed.state.feedVideoChosen = true;
@@ -300,6 +320,17 @@ describe('navigation inside the page', () => {
     await navigate(bed, address);
     expect(bed.state.lastPageUrl).toBe(expected);
   });
+
+  it.each(['youtube.com', 'www.youtube.com', 'm.youtube.com'])(
+    'never takes its own embed page on %s for the last page address',
+    async (host) => {
+      const bed = await openedPlayer();
+      bed.state.lastPageUrl = 'https://m.youtube.com/feed/explore';
+      await navigate(bed, `https://${host}/embed/firstVideo1?autoplay=1&enablejsapi=1`);
+      expect(bed.state.lastPageUrl).toBe('https://m.youtube.com/feed/explore');
+      expect(bed.screen.currentPageUri).toBe(`https://${host}/embed/firstVideo1?autoplay=1&enablejsapi=1`);
+    },
+  );
 
   it('only records a second navigation within 2 s of a handled one', async () => {
     const bed = await openedPlayer();
@@ -403,6 +434,7 @@ describe('after the page has loaded', () => {
   it.each([
     ['Video unavailable', '<div class="ytp-error-content-wrap">Video unavailable</div>', true],
     ['age-restricted', '<div>This video is age-restricted</div>', true],
+    ['a refused Referer', '<div><span>Error 153 Video player configuration error</span></div>', true],
     ['another error', '<div>An error occurred</div>', false],
     ['no error box', undefined, false],
   ])('switches to theater mode for %p: %p', async (_case, errorBox, theater) => {
@@ -529,6 +561,19 @@ describe('the app lifecycle', () => {
     expect(polls(bed)).toBe(before);
   });
 
+  it('polls again after coming back', async () => {
+    const bed = await openedPlayer({ video: { time: 20, duration: 100, playerState: 1 } });
+    await advance(500);
+    bed.lifecycle.observer?.paused();
+    await advance(10_000);
+    const before = polls(bed);
+    bed.lifecycle.observer?.resumed();
+    await advance(10_000);
+    // One loop, at the 2 s pace: the one that ended in the background does not come back too.
+    expect(polls(bed) - before).toBe(4);
+    expect(bed.screen.pollingActive).toBe(true);
+  });
+
   it.each([
     ['a new player for a video link', 'https://youtu.be/abcdefghijk', [{ screen: 'player' }]],
     ['the Shorts screen for a Shorts link', 'https://youtube.com/shorts/abcdefghijk', [{ screen: 'shorts' }]],
@@ -571,6 +616,20 @@ describe('disposal', () => {
     await advance(10_000);
     expect(bed.page.evaluated.length).toBe(evaluated);
     expect(bed.parsed).toEqual([]);
+  });
+
+  it('leaves the window brightness alone when it goes while the brightness is read', async () => {
+    const bed = playerTestBed();
+    bed.state.brightnessOn = true;
+    let answer: (level: number) => void = () => undefined;
+    bed.levels.brightness = () => new Promise<number>((resolve) => (answer = resolve));
+    bed.screen.open();
+    await advance(0);
+    bed.screen.dispose();
+    answer(0.3);
+    await advance(0);
+    expect(bed.levels.methods).not.toContain('setBrightness');
+    expect(bed.state.appBrightness).toBe(0);
   });
 
   it('runs no page operation before the web view exists', async () => {

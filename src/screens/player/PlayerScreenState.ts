@@ -294,7 +294,10 @@ export class PlayerScreenState extends ChangeNotifier {
     if (state.brightnessOn && !this.disposed) {
       try {
         if (state.appBrightness === 0) {
-          state.appBrightness = (await this.deps.levels.brightness()) + 0.1;
+          const level = await this.deps.levels.brightness();
+          // The screen may have gone while the platform answered: the window is no longer its own.
+          if (this.disposed) return;
+          state.appBrightness = level + 0.1;
           state.notify();
         }
         await this.deps.levels.setBrightness(clampLevel(state.appBrightness));
@@ -505,11 +508,14 @@ export class PlayerScreenState extends ChangeNotifier {
     });
   }
 
-  /** A side page chose a video: this player gives way to a new one on it. */
+  /**
+   * A side page chose a video: this player gives way to a new one on it. Until the navigator acts,
+   * this player plays on and the next poll tries again.
+   */
   private openChosenFeedVideo(): void {
+    if (!this.leaveFor({ screen: 'player' })) return;
     void this.runPageScript(inlineScript(STOP_SNIPPET));
     this.state.openPage = PageKind.none;
-    this.leaveFor({ screen: 'player' });
   }
 
   // ---- page modes ----
@@ -569,10 +575,13 @@ export class PlayerScreenState extends ChangeNotifier {
     this.isPlaying = false;
   }
 
-  /** The app came back; a link shared meanwhile opens in a new player or Shorts screen. */
+  /**
+   * The app came back; a link shared meanwhile opens in a new player or Shorts screen. The loop
+   * ended while the app was away, so polling starts again with a new one.
+   */
   onAppResumed(): void {
     this.playWanted = true;
-    this.pollingActive = true;
+    if (!this.disposed && !this.leaving) this.resumePollingSoon();
     deferred(() => this.checkSharedLink());
     this.sharedTextAtPause = '';
   }
@@ -591,12 +600,20 @@ export class PlayerScreenState extends ChangeNotifier {
       .catch((e: unknown) => this.log(`shared link check: ${String(e)}`));
   }
 
-  /** Replaces all routes by the screen, once: later requests while this screen goes are dropped. */
-  private leaveFor(route: ScreenRoute): void {
-    if (this.disposed || this.leaving) return;
+  /**
+   * Replaces all routes by the screen, once: later requests while this screen goes are dropped.
+   * The player gives way (stops polling) only when the navigator acted; otherwise it stays as it
+   * was. Returns whether it acted.
+   */
+  private leaveFor(route: ScreenRoute): boolean {
+    if (this.disposed || this.leaving) return false;
+    if (!this.deps.navigator.replaceAll(route)) {
+      this.log(`player: the navigator did not open ${route.screen}`);
+      return false;
+    }
     this.leaving = true;
     this.pollingActive = false;
-    this.deps.navigator.replaceAll(route);
+    return true;
   }
 
   dispose(): void {

@@ -23,5 +23,8 @@ export const HIDE_INFO_PANEL_PREVIEW_SNIPPET =
 export const SETTINGS_MENU_EXPANDED_SNIPPET =
   'document.querySelector("#movie_player > div.ytp-chrome-bottom > div.ytp-chrome-controls > div.ytp-right-controls > button.ytp-button.ytp-settings-button").ariaExpanded;';
 
-/** Error-box texts for which the video plays only on the watch page. */
-export const THEATER_ONLY_ERRORS = ['Video unavailable', 'age-restricted'] as const;
+/**
+ * Error-box texts for which the video plays only on the watch page. "Error 153" is the embeddable
+ * player refusing a page asked for without an acceptable Referer: the watch page needs none.
+ */
+export const THEATER_ONLY_ERRORS = ['Video unavailable', 'age-restricted', 'Error 153'] as const;

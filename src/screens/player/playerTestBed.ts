@@ -109,6 +109,7 @@ export function playerTestBed(options: PlayerTestBedOptions = {}) {
     video,
     page,
     replaced: navigator.replaced,
+    navigator,
     feedback,
     levels,
     /** The toasts shown, by text. */
