@@ -56,7 +56,10 @@ export function SearchPanelHarness() {
     };
     return {
       push: (to) => go('push', to),
-      replaceAll: (to) => go('replaceAll', to),
+      replaceAll: (to) => {
+        go('replaceAll', to);
+        return true;
+      },
       pop: () => false,
       canPop: () => false,
     };
