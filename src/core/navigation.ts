@@ -49,7 +49,11 @@ export function openableOnly(
 ): AppNavigator {
   return {
     push: (route) => (canOpen(route) ? navigator.push(route) : missing(route)),
-    replaceAll: (route) => (canOpen(route) ? navigator.replaceAll(route) : missing(route)),
+    replaceAll: (route) => {
+      if (canOpen(route)) return navigator.replaceAll(route);
+      missing(route);
+      return false;
+    },
     pop: () => navigator.pop(),
     canPop: () => navigator.canPop(),
   };
