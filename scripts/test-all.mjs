@@ -1,5 +1,5 @@
-// Everything CI checks, in order: lint, types, unit tests, the Android bundle, the web bundle with the
-// browser tests.
+// Everything CI checks, in order: lint, types, unit tests, the Android bundle and native project, the
+// web bundle with the browser tests.
 // Ends with one line "N passed, N failed" over all the tests that ran.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -40,6 +40,9 @@ const unitJson = join(out, 'unit.json');
 run('unit tests', 'npx', ['jest', '--ci', ...workers, '--json', `--outputFile=${unitJson}`]);
 countJest(unitJson);
 run('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android']);
+// The native project that prebuild writes, in a temporary folder: manifest, backup, cleartext,
+// permissions, release signing.
+run('android project', 'node', ['scripts/check-android-project.mjs']);
 // The browser tests' global setup exports the web bundle (dist/web) first, so a broken web bundle
 // fails this step.
 const e2eJson = join(out, 'e2e.json');

@@ -6,15 +6,18 @@ import { chooseStartRoute } from './startScreen';
 import { FakeNavigator } from '../test-support/fakeNavigator';
 import { memoryStores, stored } from '../test-support/stores';
 import { advance } from '../test-support/time';
+import { MemoryBackend } from './TypedStore';
+import { openStores, type Stores } from './stores';
 
 async function launch(options: {
   seed?: Record<string, string>;
+  stores?: Stores;
   shared?: string;
   kinds?: readonly string[];
   canOpen?: (route: ScreenRoute) => boolean;
   tellComing?: (route: ScreenRoute) => void;
 }) {
-  const { stores } = await memoryStores(options.seed);
+  const stores = options.stores ?? (await memoryStores(options.seed)).stores;
   const state = new AppState();
   const navigator = new FakeNavigator();
   const showNoConnectionCard = jest.fn();
@@ -86,6 +89,32 @@ describe('LaunchScreenState', () => {
     expect(state.webScreenActive).toBe(false);
     await advance(1400);
     expect(navigator.replaced).toEqual([{ screen: 'home' }]);
+  });
+
+  it('counts the 3 s from the end of loading, when the stores answer late', async () => {
+    // Every read and write of the store takes a second: the preferences store opens (its keys read
+    // side by side) at 1 s, the launch count is written at 2 s, and loading ends there.
+    const backend = new MemoryBackend();
+    backend.data.set('box:appHome', JSON.stringify({ t: 'string', v: 'Shorts' }));
+    backend.data.set('preferences:doubleTap', JSON.stringify({ t: 'bool', v: false }));
+    let late = false;
+    const later = <T>(answer: () => Promise<T>) =>
+      late ? new Promise<T>((done) => setTimeout(() => done(answer()), 1000)) : answer();
+    const stores = await openStores({
+      getItem: (k) => later(() => backend.getItem(k)),
+      setItem: (k, v) => later(() => backend.setItem(k, v)),
+      removeItem: (k) => later(() => backend.removeItem(k)),
+    });
+    late = true;
+    const { screen, navigator, state } = await launch({ stores });
+
+    void screen.start();
+    await advance(2000);
+    expect(state.doubleTap).toBe(false);
+    await advance(2999);
+    expect(navigator.replaced).toEqual([]);
+    await advance(1);
+    expect(navigator.replaced).toEqual([{ screen: 'shorts' }]);
   });
 
   it('does nothing once it is no longer mounted', async () => {

@@ -13,8 +13,8 @@ export function textItem(value: string): SharedItem {
 }
 
 /**
- * The items of one share as the share-receiving module reports it: an object on Android, a JSON
- * text on iOS. Anything it cannot read gives no items rather than an error: what another app sends
+ * The items of one share as the share-receiving module reports it: an object on Android (`text`,
+ * `texts`, or `files` that carry a content address and, for plain files, a path), a JSON text on iOS. Anything it cannot read gives no items rather than an error: what another app sends
  * is outside our control.
  */
 export function sharedItemsFromPayload(payload: unknown): SharedItem[] {
@@ -30,6 +30,14 @@ export function sharedItemsFromPayload(payload: unknown): SharedItem[] {
 
   const sharedText = text(share.text);
   if (sharedText !== null) return [textItem(sharedText)];
+
+  // Several texts shared at once (Android's "send multiple" without files).
+  if (Array.isArray(share.texts)) {
+    return share.texts.flatMap((t: unknown) => {
+      const value = text(t);
+      return value === null ? [] : [textItem(value)];
+    });
+  }
 
   if (Array.isArray(share.files)) {
     return share.files.flatMap((file: unknown): SharedItem[] => {

@@ -38,6 +38,19 @@ describe('sharedItemsFromPayload', () => {
       ],
     ],
     [
+      'several texts at once, the empty and odd ones dropped',
+      { type: 'text', texts: ['https://youtu.be/abc', '', 7, 'and a note'] },
+      [
+        { kind: 'link', path: 'https://youtu.be/abc' },
+        { kind: 'text', path: 'and a note' },
+      ],
+    ],
+    [
+      'one file from a provider that answered nothing but its address',
+      { type: 'file', files: [{ contentUri: 'content://p/1', filePath: null, mimeType: 'text/html' }] },
+      [{ kind: 'file', path: 'content://p/1' }],
+    ],
+    [
       'an iOS share as JSON text',
       '{"weburls":[{"url":"https://youtu.be/abc","meta":"{}"}]}',
       [{ kind: 'link', path: 'https://youtu.be/abc' }],
