@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { seriousA11yProblems, smallTouchTargets } from './a11y';
 import { startHarness, type Harness } from './harness';
 
-// The search panel in the web build's test page ("?harness=searchPanel"), against the stand-in.
+// The search panel in the home screen's search tip, and in the web build's test page
+// ("?harness=searchPanel"), which stands in for the web browsing screen this build lacks.
 
 const PHONE_PORTRAIT = { width: 412, height: 915 };
 
@@ -55,6 +56,8 @@ it('sends a query with a filter to the results page, and offers it again after a
 
   await field(page).fill('tom & jerry #1');
   await page.getByRole('button', { name: 'Upload date filter: Upload Date' }).tap();
+  // The web build's modal takes its dialog role once its fade-in has ended.
+  await page.getByRole('dialog', { name: 'Upload date filter' }).waitFor();
   expect(await page.getByRole('radio', { checked: true }).count()).toBe(0);
   expect(await seriousA11yProblems(page)).toEqual([]);
   expect(await smallTouchTargets(page)).toEqual([]);
@@ -138,13 +141,45 @@ it('fits the player box with its page buttons', async () => {
   expect(await smallTouchTargets(page)).toEqual([]);
   expect(await seriousA11yProblems(page)).toEqual([]);
 
-  // The filter menu opens above the button when there is no room below it, inside the window.
   await page.getByRole('button', { name: 'Upload date filter: Upload Date' }).tap();
-  const menu = (await page.getByTestId('filter-menu').boundingBox())!;
-  expect(menu.y).toBeGreaterThanOrEqual(0);
-  expect(menu.y + menu.height).toBeLessThanOrEqual(360);
   await page.getByRole('radio', { name: 'Today' }).tap();
+  await page.getByRole('button', { name: 'Upload date filter: Today' }).waitFor();
 
   await page.getByRole('button', { name: 'Comments beside the video' }).tap();
   await page.getByRole('button', { name: 'Open search' }).waitFor();
+});
+
+it("from the home screen's search tip: stores the query, and shows it again after a restart", async () => {
+  const context = await h.newContext({ viewport: PHONE_PORTRAIT, hasTouch: true });
+  // Two launches counted already: the requirements tip no longer opens by itself.
+  await context.addInitScript(() =>
+    localStorage.setItem('box:firstTimeOpenApp', JSON.stringify({ t: 'int', v: 2 })),
+  );
+  const page = await context.newPage();
+  await page.goto(await h.appUrl());
+  const openTip = async () => {
+    await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Search', exact: true }).tap();
+    await page.getByRole('dialog', { name: 'Search' }).waitFor();
+    await fieldFocused(page);
+  };
+
+  await openTip();
+  expect(await seriousA11yProblems(page)).toEqual([]);
+  expect(await smallTouchTargets(page)).toEqual([]);
+  await field(page).fill('piano lessons');
+  await page.getByRole('button', { name: 'Upload date filter: Upload Date' }).tap();
+  await page.getByRole('radio', { name: 'This month' }).tap();
+  await page.getByRole('button', { name: 'Search', exact: true }).last().tap();
+  // This build has no web browsing screen yet: the panel says so and the dialog stays.
+  await page.getByText('Browsing the site in the app is coming in a later version.').waitFor();
+  await page.getByTestId('tip-box').getByRole('button', { name: 'Cancel' }).tap();
+  await page.getByTestId('tip-box').waitFor({ state: 'detached' });
+
+  await page.reload();
+  await openTip();
+  await chips(page).first().waitFor();
+  expect(await chipTexts(page)).toEqual(['piano lessons']);
+  await page.getByRole('button', { name: 'Upload date filter: This month' }).waitFor();
+  await context.close();
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { openDatabaseAsync } from 'expo-sqlite';
 
 import { advance } from '../test-support/time';
@@ -54,8 +54,7 @@ describe('the search panel view', () => {
   it('opens the filter menu with the current filter checked, and shows the chosen one', async () => {
     await renderPanel('myApp');
     fireEvent.press(screen.getByRole('button', { name: 'Upload date filter: Upload Date' }));
-    const menu = within(screen.getByTestId('filter-menu'));
-    const items = menu.getAllByRole('radio');
+    const items = screen.getAllByRole('radio');
     expect(items.map((i) => i.props.accessibilityLabel)).toEqual([
       'Today',
       'This week',
@@ -63,14 +62,14 @@ describe('the search panel view', () => {
       'This year',
       'Any time',
     ]);
-    expect(items.filter((i) => i.props.accessibilityState?.checked)).toEqual([]);
+    expect(screen.queryAllByRole('radio', { checked: true })).toEqual([]);
 
-    fireEvent.press(menu.getByRole('radio', { name: 'This week' }));
-    expect(screen.queryByTestId('filter-menu')).toBeNull();
+    fireEvent.press(screen.getByRole('radio', { name: 'This week' }));
+    expect(screen.queryByRole('radio')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Upload date filter: This week' }));
-    expect(screen.getByRole('radio', { name: 'This week' }).props.accessibilityState).toEqual({
-      checked: true,
-    });
+    expect(screen.getAllByRole('radio', { checked: true }).map((i) => i.props.accessibilityLabel)).toEqual([
+      'This week',
+    ]);
   });
 
   it('labels the clear button by what it will do', async () => {

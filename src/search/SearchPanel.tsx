@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   BackHandler,
   Keyboard,
@@ -11,16 +11,16 @@ import {
 
 import { PageKind } from '../core/AppState';
 import { useAppState, useStores } from '../core/AppStateContext';
-import { useAppNavigator } from '../core/NavigatorContext';
+import { useAppNavigator, useCanOpenScreen } from '../core/NavigatorContext';
 import { pageScriptRunner } from '../pages/PageScriptRunner';
 import { brightnessVolume } from '../services/brightnessVolume';
 import { feedback } from '../services/feedback';
-import { AppIcon } from '../ui/icons';
+import { MenuButton } from '../ui/MenuButton';
 import { keepFieldFocusProps } from './fieldFocus';
-import { FilterMenu, type MenuAnchor } from './FilterMenu';
 import { HistoryChips } from './HistoryChips';
 import { searchHistory } from './searchHistory';
 import { IconButton, PANEL_COLORS, TOUCH_TARGET, TextButton } from './SearchPanelControls';
+import { UPLOAD_DATE_FILTERS } from './searchFilters';
 import { SearchPanelState, type SearchPanelTag } from './SearchPanelState';
 
 export interface SearchPanelProps {
@@ -40,6 +40,7 @@ export function SearchPanel({ tag, onCloseHost, style }: SearchPanelProps) {
   const state = useAppState();
   const stores = useStores();
   const navigator = useAppNavigator();
+  const canOpen = useCanOpenScreen();
   const [panel] = useState(
     () =>
       new SearchPanelState({
@@ -50,6 +51,7 @@ export function SearchPanel({ tag, onCloseHost, style }: SearchPanelProps) {
         feedback,
         levels: brightnessVolume,
         navigator,
+        canOpen,
         scripts: pageScriptRunner,
         // Blurs the focused field as well, on the device and on web.
         blurFocus: () => Keyboard.dismiss(),
@@ -78,13 +80,11 @@ interface SearchPanelViewProps {
   readonly style?: StyleProp<ViewStyle>;
 }
 
+const FILTER_ITEMS = UPLOAD_DATE_FILTERS.map((f) => ({ key: f.label, label: f.label }));
+
 /** What one panel state shows; every event goes to the state. */
 export function SearchPanelView({ panel, style }: SearchPanelViewProps) {
   useSyncExternalStore(panel.subscribe, panel.getVersion, panel.getVersion);
-  const filterRef = useRef<View>(null);
-  const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
-  const measureFilter = () =>
-    filterRef.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
 
   const clearLabel =
     panel.query !== '' ? 'Clear the search text' : panel.fieldFocused ? 'Close the keyboard' : 'Close search';
@@ -123,34 +123,20 @@ export function SearchPanelView({ panel, style }: SearchPanelViewProps) {
       ) : null}
 
       <View style={styles.bottomRow}>
-        <View ref={filterRef} onLayout={measureFilter} collapsable={false}>
-          <TextButton
-            label={panel.filterLabel}
-            accessibilityLabel={`Upload date filter: ${panel.filterLabel}`}
-            onPress={() => {
-              measureFilter();
-              panel.openFilterMenu();
-            }}
-            testID="search-filter"
-          >
-            <AppIcon name="dropDown" size={24} color={PANEL_COLORS.accent} />
-          </TextButton>
-        </View>
+        <MenuButton
+          name="Upload date filter"
+          text={panel.filterLabel}
+          items={FILTER_ITEMS}
+          checked={panel.checkedFilter}
+          onChoose={(label) => panel.chooseFilter(label)}
+          testID="search-filter"
+        />
         {panel.tag === 'myApp' ? (
           <TextButton label="Search" onPress={() => void panel.send()} testID="search-text-button" />
         ) : (
           <PageButtons panel={panel} />
         )}
       </View>
-
-      {panel.filterMenuOpen ? (
-        <FilterMenu
-          items={panel.filterItems}
-          anchor={anchor}
-          onChoose={(label) => panel.chooseFilter(label)}
-          onDismiss={() => panel.closeFilterMenu()}
-        />
-      ) : null}
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppState } from '../core/AppState';
 import { AppStateProvider, useWatchedAppState } from '../core/AppStateContext';
 import type { AppNavigator, ScreenRoute } from '../core/navigation';
-import { NavigatorContext } from '../core/NavigatorContext';
+import { NavigatorContext, ScreenAvailabilityContext } from '../core/NavigatorContext';
 import { openStores, type Stores } from '../core/stores';
 import { HostedWebView } from '../pages/HostedWebView';
 import { BrowserProfile } from '../pages/WebViewProfile';
@@ -78,13 +78,18 @@ export function SearchPanelHarness() {
     <SafeAreaProvider>
       <AppStateProvider state={setup.state} stores={stores}>
         <NavigatorContext.Provider value={navigator}>
-          {route === 'web' ? <ResultsPage /> : <PanelHost tag={setup.tag} />}
-          <FeedbackHost />
+          <ScreenAvailabilityContext.Provider value={everyScreen}>
+            {route === 'web' ? <ResultsPage /> : <PanelHost tag={setup.tag} />}
+            <FeedbackHost />
+          </ScreenAvailabilityContext.Provider>
         </NavigatorContext.Provider>
       </AppStateProvider>
     </SafeAreaProvider>
   );
 }
+
+/** This page stands in for every screen the panel may ask for. */
+const everyScreen = () => true;
 
 /** What the hosts' search buttons do: toggle the autofocus wish, then the panel. */
 function toggleSearch(state: AppState): void {

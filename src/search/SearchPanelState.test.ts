@@ -40,9 +40,7 @@ describe('sending a search', () => {
     const panel = await showPanel(run);
     if (label !== 'Upload Date') panel.chooseFilter(label);
     expect(panel.filterLabel).toBe(label);
-    expect(panel.filterItems.filter((i) => i.checked).map((i) => i.label)).toEqual(
-      label === 'Upload Date' ? [] : [label],
-    );
+    expect(panel.checkedFilter).toBe(label === 'Upload Date' ? null : label);
 
     await search(panel, 'cats');
 
@@ -120,6 +118,18 @@ describe('sending a search', () => {
     expect(run.logs.join('\n')).toContain('database is locked');
   });
 
+  it('says the web browsing screen is coming while this build lacks it, and keeps the dialog', async () => {
+    const run = await appRun();
+    const panel = await showPanel(run, 'myApp', { canOpen: (route) => route.screen !== 'web' });
+    await search(panel, 'cats');
+    expect(run.state.webViewUrl).toBe(`${RESULTS}cats&theme=dark`);
+    expect(run.navigator.log).toEqual([]);
+    expect(run.feedback.callsOf('showMessageLarge').map((c) => c.text)).toEqual([
+      'Browsing the site in the app is coming in a later version.',
+    ]);
+    expect(run.closeHost).not.toHaveBeenCalled();
+  });
+
   it('runs no stop snippet without an active page, and still opens the results', async () => {
     const run = await appRun();
     run.state.activePageController = null;
@@ -161,7 +171,7 @@ describe('the upload-date filter', () => {
 
     const player = await showPanel(run, 'embedded');
     expect(player.filterLabel).toBe('This month');
-    expect(player.filterItems.find((i) => i.checked)?.label).toBe('This month');
+    expect(player.checkedFilter).toBe('This month');
     await search(player, 'piano');
     expect(run.state.webViewUrl).toBe(`${RESULTS}piano&sp=EgQIBBAB&theme=dark`);
   });
@@ -172,10 +182,7 @@ describe('the upload-date filter', () => {
     const panel = await showPanel(run);
     panel.onFocusChange(true);
     expect(chipNames(panel)).toEqual(['a']);
-    panel.openFilterMenu();
-    expect(panel.filterMenuOpen).toBe(true);
     panel.chooseFilter('Today');
-    expect(panel.filterMenuOpen).toBe(false);
     expect(chipNames(panel)).toEqual([]);
     await advance(FILTER_BLINK_MS);
     expect(chipNames(panel)).toEqual(['a']);

@@ -1,6 +1,6 @@
 import { PageKind, type AppState } from '../core/AppState';
 import { ChangeNotifier } from '../core/ChangeNotifier';
-import type { AppNavigator } from '../core/navigation';
+import { openableOnly, screenComingText, type AppNavigator, type CanOpenScreen } from '../core/navigation';
 import { mobileHomeUrl } from '../core/serviceHosts';
 import type { PreferencesStore } from '../core/stores';
 import { TimerSlot, afterCurrentFrame, asSeparateTask } from '../core/timing';
@@ -27,15 +27,19 @@ export const HISTORY_LIMIT = 20;
 /** After a filter is chosen, the history hides for this long, so its chips lay out afresh. */
 export const FILTER_BLINK_MS = 50;
 
+const WEB_SCREEN = { screen: 'web' } as const;
+
 export interface SearchPanelDeps {
   readonly tag: SearchPanelTag;
   readonly state: AppState;
   readonly history: SearchHistory;
   /** The preferences store, opened once for the app; holds `selectedTime`. */
   readonly preferences: () => Promise<PreferencesStore>;
-  readonly feedback: Pick<FeedbackServices, 'showMessage' | 'restoreOrientations'>;
+  readonly feedback: Pick<FeedbackServices, 'showMessage' | 'showMessageLarge' | 'restoreOrientations'>;
   readonly levels: Pick<BrightnessVolume, 'resetCustomBrightness'>;
   readonly navigator: AppNavigator;
+  /** Which screens this build has; a missing one is announced instead of opened. */
+  readonly canOpen: CanOpenScreen;
   readonly scripts: {
     run(controller: WebViewController | null, script: PageScript): Promise<unknown>;
   };
@@ -74,6 +78,7 @@ export class SearchPanelState extends ChangeNotifier {
   private filterChosen = false;
   private readonly timerSlot = new TimerSlot();
   private closeHost: (() => void) | undefined;
+  private readonly navigator: AppNavigator;
 
   /** The search field's text; it belongs to this panel alone. */
   query = '';
@@ -81,7 +86,6 @@ export class SearchPanelState extends ChangeNotifier {
   /** The chosen filter's label, or "Upload Date" while none has been chosen. */
   filterLabel = NO_FILTER_LABEL;
   historyHidden = true;
-  filterMenuOpen = false;
   /** The stored entries after the cap; null while the first read runs or when reading failed. */
   history: readonly StoredSearchEntry[] | null = null;
   /** Whether the field takes the focus when it is shown, as the app state asked at creation. */
@@ -91,6 +95,9 @@ export class SearchPanelState extends ChangeNotifier {
     super();
     this.autofocus = deps.state.searchAutofocus;
     this.closeHost = deps.closeHost;
+    this.navigator = openableOnly(deps.navigator, deps.canOpen, (route) =>
+      deps.feedback.showMessageLarge(screenComingText(route), 'centre', 'long'),
+    );
   }
 
   /** The host's way to close the dialog that holds the panel, as the host gives it now. */
@@ -113,9 +120,9 @@ export class SearchPanelState extends ChangeNotifier {
     return entries;
   }
 
-  /** The filter menu's items, the current one checked ("Upload Date" checks none). */
-  get filterItems(): readonly { label: string; checked: boolean }[] {
-    return UPLOAD_DATE_FILTERS.map((f) => ({ label: f.label, checked: f.label === this.filterLabel }));
+  /** The menu item that carries the check mark: the current filter's, none for "Upload Date". */
+  get checkedFilter(): string | null {
+    return UPLOAD_DATE_FILTERS.some((f) => f.label === this.filterLabel) ? this.filterLabel : null;
   }
 
   /** When the host shows the panel: restores the filter, reads the history. */
@@ -197,19 +204,8 @@ export class SearchPanelState extends ChangeNotifier {
     if (!this.disposed) await this.loadHistory();
   }
 
-  openFilterMenu(): void {
-    this.filterMenuOpen = true;
-    this.notify();
-  }
-
-  closeFilterMenu(): void {
-    this.filterMenuOpen = false;
-    this.notify();
-  }
-
   chooseFilter(label: string): void {
     this.filterChosen = true;
-    this.filterMenuOpen = false;
     this.filterLabel = label;
     this.historyHidden = true;
     this.notify();
@@ -253,8 +249,8 @@ export class SearchPanelState extends ChangeNotifier {
     this.stopActivePage();
     afterCurrentFrame(() => {
       // Every route is replaced, and the dialog that holds the panel with them.
-      this.closeHost?.();
-      this.deps.navigator.replaceAll({ screen: 'web' });
+      if (this.deps.canOpen(WEB_SCREEN)) this.closeHost?.();
+      this.navigator.replaceAll(WEB_SCREEN);
     });
   }
 
@@ -309,7 +305,8 @@ export class SearchPanelState extends ChangeNotifier {
 
   /** Page button 4: leaves the player for the web browsing screen at the service's home. */
   async leaveForWeb(): Promise<void> {
-    const { state, navigator } = this.deps;
+    const { state } = this.deps;
+    const navigator = this.navigator;
     this.deps.feedback
       .restoreOrientations()
       .catch((e: unknown) => this.log(`search panel: orientations: ${String(e)}`));
@@ -327,7 +324,7 @@ export class SearchPanelState extends ChangeNotifier {
       state.webViewUrl = mobileHomeUrl();
       state.notify();
       if (navigator.canPop() && state.webScreenActive) navigator.pop();
-      else navigator.replaceAll({ screen: 'web' });
+      else navigator.replaceAll(WEB_SCREEN);
     });
   }
 }

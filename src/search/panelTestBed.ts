@@ -55,6 +55,7 @@ export function panelDeps(
     feedback: run.feedback,
     levels: run.levels,
     navigator: run.navigator,
+    canOpen: () => true,
     scripts: fakeScriptRunner,
     blurFocus: () => panel().onFocusChange(false),
     closeHost: run.closeHost,

@@ -53,7 +53,12 @@ export function TipDialogHost({ host = appTips }: { host?: TipPresenter<ReactNod
           <Text style={styles.title} accessibilityRole="header">
             {tip.title}
           </Text>
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          <ScrollView
+            style={styles.body}
+            contentContainerStyle={styles.bodyContent}
+            // A tap on a control in the tip reaches it while the keyboard is up (the search panel).
+            keyboardShouldPersistTaps="handled"
+          >
             {tip.content !== undefined && tip.content !== null ? (
               tip.content
             ) : (
