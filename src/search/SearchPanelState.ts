@@ -249,8 +249,7 @@ export class SearchPanelState extends ChangeNotifier {
     this.stopActivePage();
     afterCurrentFrame(() => {
       // Every route is replaced, and the dialog that holds the panel with them.
-      if (this.deps.canOpen(WEB_SCREEN)) this.closeHost?.();
-      this.navigator.replaceAll(WEB_SCREEN);
+      if (this.navigator.replaceAll(WEB_SCREEN)) this.closeHost?.();
     });
   }
 
