@@ -52,4 +52,3 @@ function withNoCleartext(config) {
 }
 
 module.exports = withNoCleartext;
-module.exports.DEVELOPMENT_HOSTS = DEVELOPMENT_HOSTS;

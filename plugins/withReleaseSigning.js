@@ -73,4 +73,3 @@ function withReleaseSigning(config) {
 
 module.exports = withReleaseSigning;
 module.exports.withReleaseSigningGradle = withReleaseSigningGradle;
-module.exports.SIGNING_NAMES = SIGNING_NAMES;

@@ -14,8 +14,9 @@ export function textItem(value: string): SharedItem {
 
 /**
  * The items of one share as the share-receiving module reports it: an object on Android (`text`,
- * `texts`, or `files` that carry a content address and, for plain files, a path), a JSON text on iOS. Anything it cannot read gives no items rather than an error: what another app sends
- * is outside our control.
+ * `texts`, or `files` that carry a content address and, for plain files, a path), a JSON text on
+ * iOS. Anything it cannot read gives no items rather than an error: what another app sends is
+ * outside our control.
  */
 export function sharedItemsFromPayload(payload: unknown): SharedItem[] {
   let share: unknown = payload;
