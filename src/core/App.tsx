@@ -3,7 +3,7 @@ import { DarkTheme, NavigationContainer, createNavigationContainerRef } from '@r
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
-import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -33,7 +33,11 @@ const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<Record<string, undefined>>();
 const appState = new AppState();
 
-export default function App() {
+/**
+ * The app. `overlay` is drawn over the screens, inside the app state and the navigator: the web
+ * build's developer harnesses put their entries there; the product passes none.
+ */
+export default function App(props: { readonly overlay?: ReactNode }) {
   const [stores, setStores] = useState<Stores | null>(null);
   const navigator = useMemo(() => navigatorFor(navigationRef), []);
   const canOpen = useCallback(
@@ -79,6 +83,7 @@ export default function App() {
                   ))}
                 </Stack.Navigator>
               </NavigationContainer>
+              {props.overlay}
               <TipDialogHost />
               <FeedbackHost />
             </ScreenAvailabilityContext.Provider>

@@ -35,6 +35,8 @@ export const ICONS = {
   playVideo: material('play-circle-outline'),
   signIn: material('login'),
   star: material('star'),
+  // The side area lies at the right: its back button points the way the area goes away.
+  sidePageBack: material('arrow-forward'),
   // Community glyphs where the material set has no icon of the meaning.
   requirements: community('cellphone-check'),
 } as const satisfies Record<string, Glyph>;

@@ -1,0 +1,44 @@
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+const BAR_COLOR = '#ff3b30';
+const TRACK_COLOR = 'rgba(255, 255, 255, 0.25)';
+
+/** A bar that fills with the loading progress (0.0 to 1.0). */
+export function LinearProgress(props: { progress: number; style?: StyleProp<ViewStyle> }) {
+  const percent = Math.round(Math.min(1, Math.max(0, props.progress)) * 100);
+  return (
+    <View
+      style={[styles.track, props.style]}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading the page"
+      accessibilityValue={{ min: 0, max: 100, now: percent }}
+    >
+      <View style={[styles.bar, { width: `${percent}%` }]} />
+    </View>
+  );
+}
+
+/** A spinner for a page whose loading cannot be measured (or has ended but is not shown yet). */
+export function LoadingSpinner() {
+  return <ActivityIndicator size="large" color="#ffffff" accessibilityLabel="Loading the page" />;
+}
+
+/** A feed page still loading: a spinner centred over the page and a bar along its top. */
+export function PageLoadingIndicators(props: { progress: number }) {
+  return (
+    <View style={styles.over} pointerEvents="none" testID="side-page-progress">
+      <LinearProgress progress={props.progress} style={styles.topBar} />
+      <View style={styles.centre}>
+        <LoadingSpinner />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  over: { ...StyleSheet.absoluteFill },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  track: { height: 4, backgroundColor: TRACK_COLOR, overflow: 'hidden' },
+  bar: { height: 4, backgroundColor: BAR_COLOR },
+});
