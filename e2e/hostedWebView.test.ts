@@ -122,6 +122,16 @@ describe('callbacks', () => {
     await page.close();
   });
 
+  it("going back with no page of the frame's own to return to leaves the app's page where it is", async () => {
+    const { page } = await open('FeedProfile');
+    const app = page.url();
+    await page.evaluate(() => (window as unknown as HarnessWindow).__hostedWebView!.controller!.goBack());
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(app);
+    expect(await events(page, 'visited')).toHaveLength(1);
+    await page.close();
+  });
+
   it("cancels a link to an app's own scheme and hands it to the navigation filter", async () => {
     const { page, frame } = await open('FeedProfile');
     await frame().click('#app-link');

@@ -77,6 +77,13 @@ ytm-media-item img, ytm-shorts-lockup-view-model img { width: 100%; height: auto
 ytm-item-section-renderer { display: block; padding: 8px 12px; }
 ytm-comment-thread-renderer { display: block; padding: 8px 0; border-bottom: 1px solid #333; }
 #player { position: relative; width: 100%; height: 56.25vw; max-height: 70vh; }
+/* The watch page's top part (player, details, related shelf) fills 900 px with the header, so its
+   comments begin 900 px down the page, where the app scrolls to them; they fill at least a view,
+   so the page scrolls that far even when the video has none. */
+ytm-watch { display: block; min-height: 852px; }
+panel-container { display: block; min-height: 100vh; }
+ytm-item-section-renderer[section-identifier="related-items"] { display: flex; gap: 8px; overflow-x: auto; }
+[section-identifier="related-items"] ytm-video-with-context-renderer { flex: 0 0 160px; }
 ${PLAYER_CSS}`;
 
 export interface MobilePage {

@@ -125,7 +125,9 @@ export class FramePageSession extends PageSession {
   }
 
   protected goBack(): void {
-    this.withWindow((w) => w.history.back());
+    // A frame's history is the tab's joint history: with no entry of its own to return to, back
+    // would take the app's page itself back. A native web view does nothing then, and so does this.
+    if (this.mayGoBack()) this.withWindow((w) => w.history.back());
   }
 
   protected mayGoBack(): boolean {

@@ -1,0 +1,252 @@
+import type { Frame, Page } from 'playwright-core';
+
+import { seriousA11yProblems, smallTouchTargets } from './a11y';
+import { startHarness, type Harness } from './harness';
+import { serviceHosts, shortLinkPrefix, thumbnailUrl } from '../src/core/serviceHosts';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+beforeEach(() => {
+  delete h.standin.options.emptyHome;
+  h.standin.clearReceived();
+});
+
+/** A 95-second feed video of the stand-in, and another one its feeds show. */
+const VIDEO = 'stdVideo003';
+const TAPPED = 'stdVideo005';
+const NO_COMMENTS = 'No Comments for this video!!';
+
+type SidePage = 'the home feed' | 'the explore feed' | 'the watch-later list' | 'the comments';
+
+async function waitUntil(what: string, probe: () => Promise<boolean> | boolean, timeoutMs = 20_000) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    if (await probe()) return;
+    if (Date.now() > end) throw new Error(`timed out waiting until ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+const mobileSite = () => `https://${serviceHosts().mobile}/`;
+const embedFrame = (page: Page, id: string) => page.frames().find((f) => f.url().includes(`/embed/${id}`));
+const sideFrame = (page: Page) => page.frames().find((f) => f.url().startsWith(mobileSite()));
+
+function playerState(frame: Frame): Promise<number> {
+  return frame.evaluate(() => {
+    const p = document.getElementById('movie_player') as unknown as { getPlayerState?: () => number } | null;
+    return typeof p?.getPlayerState === 'function' ? p.getPlayerState() : -1;
+  });
+}
+
+/**
+ * The app's web build with the side pages' developer entry, playing VIDEO (shared in at start).
+ * `saveData` is put in the app's box store before the app starts, as the settings screen stores it.
+ */
+async function openPlayer(options: { saveData?: string; video?: string } = {}): Promise<Page> {
+  const video = options.video ?? VIDEO;
+  const context = await h.newContext();
+  if (options.saveData) {
+    await context.addInitScript((value) => {
+      localStorage.setItem('box:saveData', JSON.stringify({ t: 'string', v: value }));
+    }, options.saveData);
+  }
+  const page = await context.newPage();
+  await page.goto(await h.appUrl({ harness: 'sidePages', share: `${shortLinkPrefix()}${video}` }));
+  await waitUntil('the video plays', async () => {
+    const frame = embedFrame(page, video);
+    return frame !== undefined && (await playerState(frame).catch(() => -1)) === 1;
+  });
+  return page;
+}
+
+/** Opens a side page through the developer entry and waits until its page has loaded. */
+async function openSidePage(page: Page, which: SidePage, path: string): Promise<Frame> {
+  await page.getByRole('button', { name: `Developer entry: open ${which} beside the video` }).click();
+  await waitUntil(`${which} is loaded`, async () => {
+    const frame = sideFrame(page);
+    if (!frame || !frame.url().includes(path)) return false;
+    return frame.evaluate(() => document.readyState === 'complete').catch(() => false);
+  });
+  return sideFrame(page)!;
+}
+
+/** The boxes of the player's page and of the side area, in the app's page. */
+async function layout(page: Page) {
+  const player = await page.locator(`iframe[src*="/embed/"]`).boundingBox();
+  const side = await page.getByTestId('developer-side-area').boundingBox();
+  return { player, side, width: page.viewportSize()!.width };
+}
+
+describe('the feed pages beside a playing video', () => {
+  it.each([
+    { which: 'the home feed' as const, path: '/?gl=US&theme=dark', feed: 'ytm-rich-grid-renderer' },
+    { which: 'the explore feed' as const, path: '/feed/explore/', feed: 'ytm-rich-grid-renderer' },
+    {
+      which: 'the watch-later list' as const,
+      path: '/playlist?list=WL',
+      feed: 'ytm-playlist-video-renderer',
+    },
+  ])('$which loads in the right half while the video plays on in the left', async ({ which, path, feed }) => {
+    const page = await openPlayer();
+    const frame = await openSidePage(page, which, path);
+    expect(await frame.locator(feed).count()).toBeGreaterThan(0);
+
+    const { player, side, width } = await layout(page);
+    expect(side).toMatchObject({ x: width / 2, width: width / 2 });
+    expect(player!.x + player!.width).toBeLessThanOrEqual(width / 2 + 1);
+    expect(await playerState(embedFrame(page, VIDEO)!)).toBe(1);
+
+    // The app's own controls over the page: no serious finding, no small target.
+    expect(await seriousA11yProblems(page)).toEqual([]);
+    expect(await smallTouchTargets(page)).toEqual([]);
+
+    // A fresh page has nowhere to go back to: the back button closes the side area.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('developer-side-area').waitFor({ state: 'detached' });
+    expect(await playerState(embedFrame(page, VIDEO)!)).toBe(1);
+    await page.context().close();
+  });
+
+  it('a video tapped in the home feed reopens the player on that video', async () => {
+    const page = await openPlayer();
+    const frame = await openSidePage(page, 'the home feed', '/?gl=US');
+    await frame.locator(`a[href="/watch?v=${TAPPED}"]`).last().click();
+
+    await waitUntil('the player opens the tapped video', () => embedFrame(page, TAPPED) !== undefined);
+    expect(h.standin.requestsTo(`/embed/${TAPPED}`).length).toBeGreaterThan(0);
+    await page.getByTestId('developer-side-area').waitFor({ state: 'detached' });
+    await waitUntil(
+      'the tapped video plays',
+      async () => (await playerState(embedFrame(page, TAPPED)!)) === 1,
+    );
+    expect(embedFrame(page, VIDEO)).toBeUndefined();
+    await page.context().close();
+  });
+
+  it('an empty home feed turns into the explore feed, once', async () => {
+    h.standin.options.emptyHome = true;
+    const page = await openPlayer();
+    await openSidePage(page, 'the home feed', '/?gl=US');
+    await waitUntil(
+      'the explore feed is shown',
+      () => sideFrame(page)?.url().includes('/feed/explore/') ?? false,
+    );
+    const frame = sideFrame(page)!;
+    await frame.locator('ytm-rich-item-renderer').first().waitFor();
+    // The passes that would have followed (4 s in all) load nothing more.
+    await page.waitForTimeout(4_000);
+    expect(h.standin.requestsTo('/feed/explore/').length).toBe(1);
+    await page.context().close();
+  });
+
+  it.each([
+    { saveData: 'Ultra', images: false },
+    { saveData: 'Maximum', images: true },
+  ])('with data saving "$saveData" the feed shows images: $images', async ({ saveData, images }) => {
+    const page = await openPlayer({ saveData });
+    h.standin.clearReceived();
+    const frame = await openSidePage(page, 'the home feed', '/?gl=US');
+    await frame.locator('img.video-thumbnail-img').first().waitFor({ state: 'attached' });
+    await page.waitForTimeout(1_000);
+    const thumbnail = new URL(thumbnailUrl('x')).host;
+    const asked = h.standin.received.filter((r) => new URL(r.url).host === thumbnail);
+    const shown = await frame.evaluate(
+      () => Array.from(document.images).filter((i) => i.complete && i.naturalWidth > 0).length,
+    );
+    if (images) {
+      expect(asked.length).toBeGreaterThan(0);
+      expect(shown).toBeGreaterThan(0);
+    } else {
+      expect(asked).toEqual([]);
+      expect(shown).toBe(0);
+    }
+    await page.context().close();
+  });
+});
+
+describe('the comments page beside a playing video', () => {
+  /** Whether the first comment lies within the frame's view. */
+  const commentsInView = (frame: Frame) =>
+    frame.evaluate(() => {
+      const first = document.querySelector('ytm-comment-thread-renderer');
+      if (!first) return false;
+      const box = first.getBoundingClientRect();
+      return box.top >= 0 && box.bottom <= innerHeight;
+    });
+
+  it('scrolls to the comments, hides the page player, and sends a new window to the browser', async () => {
+    const page = await openPlayer();
+    const frame = await openSidePage(page, 'the comments', `/watch?v=${VIDEO}`);
+    await page.getByTestId('comments-cover').waitFor({ state: 'detached' });
+    await waitUntil('the comments are in view', () => commentsInView(frame));
+    await waitUntil('the page player is hidden', () =>
+      frame.evaluate(() => (document.querySelector('#player') as HTMLElement).style.display === 'none'),
+    );
+    expect(await playerState(embedFrame(page, VIDEO)!)).toBe(1);
+    expect(await page.getByText(NO_COMMENTS).count()).toBe(0);
+
+    expect(await seriousA11yProblems(page)).toEqual([]);
+    expect(await smallTouchTargets(page)).toEqual([]);
+
+    // A link with a blank target opens outside; the comments stay as they were.
+    await page
+      .context()
+      .route('https://example.org/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Outside</title>' }),
+      );
+    const link = frame.locator('a[target="_blank"]');
+    // In the middle of the view, clear of the page's bottom bar, so the click itself scrolls nothing.
+    await link.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const scrollBefore = await frame.evaluate(() => scrollY);
+    const opened = page.context().waitForEvent('page');
+    await link.click();
+    expect((await opened).url()).toBe('https://example.org/standin-link');
+    expect(frame.url()).toContain(`/watch?v=${VIDEO}`);
+    expect(await frame.evaluate(() => scrollY)).toBe(scrollBefore);
+    await page.context().close();
+  });
+
+  it('tells once that a video has no comments, however often the page scrolls past them', async () => {
+    const page = await openPlayer({ video: 'xNoComments' });
+    // Counts each time the toast comes into sight (the toast layer fades hidden toasts out).
+    await page.evaluate((text) => {
+      const w = window as unknown as { __toastShows: number; __toastShown: boolean };
+      w.__toastShows = 0;
+      let shown = false;
+      setInterval(() => {
+        let visible = false;
+        for (const el of Array.from(document.querySelectorAll(`[aria-label="${text}"]`))) {
+          let opaque = true;
+          for (let n: Element | null = el; n; n = n.parentElement) {
+            if (parseFloat(getComputedStyle(n).opacity) < 0.05) opaque = false;
+          }
+          visible ||= opaque;
+        }
+        if (visible && !shown) w.__toastShows++;
+        shown = visible;
+        w.__toastShown = visible;
+      }, 50);
+    }, NO_COMMENTS);
+    const frame = await openSidePage(page, 'the comments', '/watch?v=xNoComments');
+    const toast = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { __toastShows: number; __toastShown: boolean };
+        return { shows: w.__toastShows, shown: w.__toastShown };
+      });
+    await waitUntil('the toast has come and gone', async () => {
+      const { shows, shown } = await toast();
+      return shows === 1 && !shown;
+    });
+    // Scroll reports in the range that looks for comments: the check has found none already.
+    for (const y of [600, 750, 900, 650]) {
+      await frame.evaluate((to) => window.scrollTo(0, to), y);
+      await page.waitForTimeout(300);
+    }
+    await page.waitForTimeout(1_000);
+    expect((await toast()).shows).toBe(1);
+    await page.context().close();
+  });
+});
