@@ -11,7 +11,9 @@ export function LinearProgress(props: { progress: number; style?: StyleProp<View
       style={[styles.track, props.style]}
       accessibilityRole="progressbar"
       accessibilityLabel="Loading the page"
-      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
     >
       <View style={[styles.bar, { width: `${percent}%` }]} />
     </View>
