@@ -168,3 +168,17 @@ export function assetScriptText(name: AssetScriptName): string {
 export function runAssetScript(target: Page | Frame, name: AssetScriptName): Promise<ScriptOutcome> {
   return evaluateLikeApp(target, assetScriptText(name));
 }
+
+/** Polls `probe` until it gives true, or fails with `what` after `timeoutMs`. */
+export async function waitUntil(
+  what: string,
+  probe: () => Promise<boolean> | boolean,
+  timeoutMs = 20_000,
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    if (await probe()) return;
+    if (Date.now() > end) throw new Error(`timed out waiting until ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}

@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { startHarness, waitUntil, type Harness } from './harness';
 import { shortLinkPrefix } from '../src/core/serviceHosts';
 
 let h: Harness;
@@ -11,16 +11,6 @@ afterAll(() => h.close());
 
 /** A 95-second feed video of the stand-in. */
 const VIDEO = 'stdVideo003';
-
-/** Polls `probe` until it gives true, or fails with `what` after `timeoutMs`. */
-async function waitUntil(what: string, probe: () => Promise<boolean> | boolean, timeoutMs = 20_000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    if (await probe()) return;
-    if (Date.now() > end) throw new Error(`timed out waiting until ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 function embedFrame(page: Page): Frame | undefined {
   return page.frames().find((f) => f.url().includes(`/embed/${VIDEO}`));

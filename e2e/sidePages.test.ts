@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 
 import { seriousA11yProblems, smallTouchTargets } from './a11y';
-import { startHarness, type Harness } from './harness';
+import { startHarness, waitUntil, type Harness } from './harness';
 import { serviceHosts, shortLinkPrefix, thumbnailUrl } from '../src/core/serviceHosts';
 
 let h: Harness;
@@ -20,15 +20,6 @@ const TAPPED = 'stdVideo005';
 const NO_COMMENTS = 'No Comments for this video!!';
 
 type SidePage = 'the home feed' | 'the explore feed' | 'the watch-later list' | 'the comments';
-
-async function waitUntil(what: string, probe: () => Promise<boolean> | boolean, timeoutMs = 20_000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    if (await probe()) return;
-    if (Date.now() > end) throw new Error(`timed out waiting until ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 const mobileSite = () => `https://${serviceHosts().mobile}/`;
 const embedFrame = (page: Page, id: string) => page.frames().find((f) => f.url().includes(`/embed/${id}`));

@@ -1,6 +1,6 @@
 import { PageKind } from '../../core/AppState';
 import { wait } from '../../core/timing';
-import { captureAddressTests, CommentsLinkCapture, WATCH_WORD } from '../../pages/linkCapture';
+import { captureAddressTests, CommentsLinkCapture } from '../../pages/linkCapture';
 import { assetScript, inlineScript } from '../../pages/PageScript';
 import { isTrue } from '../../pages/PageScriptRunner';
 import type { WindowRequest } from '../../pages/HostedWebView.types';
@@ -16,7 +16,7 @@ import {
   PAGE_PLAYER_UNTOUCHABLE_SNIPPET,
   SHOW_PAGE_PLAYER_SNIPPET,
 } from './sidePageScripts';
-import { canGoBackSafely, SidePageState, type SidePageDependencies } from './SidePageState';
+import { SidePageState, type SidePageDependencies } from './SidePageState';
 
 /** The cover comes off by itself this long after the page was opened, loaded or not. */
 export const COMMENTS_SETUP_DELAY_MS = 15_000;
@@ -124,9 +124,9 @@ export class CommentsPageState extends SidePageState {
   override async onBackTap(): Promise<void> {
     const controller = this.controller;
     if (controller === null) return;
-    const canGoBack = await canGoBackSafely(controller);
+    const staysInPage = await this.backStaysInPage(controller);
     if (this.disposed) return;
-    if (canGoBack && !this.state.lastPageUrl.includes(WATCH_WORD)) {
+    if (staysInPage) {
       controller.goBack();
       this.commentsCheckDone = false;
       return;
@@ -145,9 +145,9 @@ export class CommentsPageState extends SidePageState {
 
   override async onSystemBack(): Promise<void> {
     const controller = this.controller;
-    const canGoBack = controller !== null && (await canGoBackSafely(controller));
+    const staysInPage = controller !== null && (await this.backStaysInPage(controller));
     if (this.disposed) return;
-    if (controller !== null && canGoBack && !this.state.lastPageUrl.includes(WATCH_WORD)) {
+    if (controller !== null && staysInPage) {
       controller.goBack();
       await this.pageStep();
     } else {

@@ -112,9 +112,9 @@ export abstract class SidePageState extends ChangeNotifier {
   async onBackTap(): Promise<void> {
     const controller = this.controller;
     if (controller === null) return;
-    const canGoBack = await canGoBackSafely(controller);
+    const staysInPage = await this.backStaysInPage(controller);
     if (this.disposed) return;
-    if (canGoBack && !this.state.lastPageUrl.includes(WATCH_WORD)) {
+    if (staysInPage) {
       controller.goBack();
       return;
     }
@@ -154,6 +154,20 @@ export abstract class SidePageState extends ChangeNotifier {
     if (snippet !== null) void this.runScript(inlineScript(snippet));
   }
 
+  /**
+   * Whether back goes back inside the page: it has a page to return to, and `lastPageUrl` is no
+   * watch address (one is there right after a video was handed to the player).
+   */
+  protected async backStaysInPage(controller: WebViewController): Promise<boolean> {
+    let canGoBack = false;
+    try {
+      canGoBack = await controller.canGoBack();
+    } catch {
+      // A question that fails counts as no.
+    }
+    return canGoBack && !this.state.lastPageUrl.includes(WATCH_WORD);
+  }
+
   /** The end of a wait on the page; false when the page has gone meanwhile. */
   protected async pageStep(): Promise<boolean> {
     await Promise.resolve();
@@ -163,14 +177,5 @@ export abstract class SidePageState extends ChangeNotifier {
   private async goBackAndClose(controller: WebViewController): Promise<void> {
     controller.goBack();
     if (await this.pageStep()) this.closeSideArea();
-  }
-}
-
-/** Whether the page can go back; a question that fails counts as no. */
-export async function canGoBackSafely(controller: WebViewController): Promise<boolean> {
-  try {
-    return await controller.canGoBack();
-  } catch {
-    return false;
   }
 }
