@@ -70,12 +70,12 @@ export abstract class SidePageState extends ChangeNotifier {
     return OPENED_SIDE_PAGE_NAMES[this.kind];
   }
 
-  /** Whether the re-arm timer of the link capture is off. */
+  /** Whether the link capture takes a tapped video now (not for 2 s after it took one). */
   get captureArmed(): boolean {
     return this.capture.captureArmed;
   }
 
-  /** The page is on screen for the first time (its state was just made). */
+  /** The page has been mounted: what its state does to the platform when it is made. */
   start(): void {}
 
   onCreated(controller: WebViewController): void {

@@ -39,7 +39,11 @@ function DeveloperSideArea() {
     );
   }
   return (
-    <View style={styles.entries} accessibilityLabel="Developer entries: side pages">
+    <View
+      style={styles.entries}
+      accessibilityRole="toolbar"
+      accessibilityLabel="Developer entries: side pages"
+    >
       {ENTRIES.map((entry) => (
         <Pressable
           key={entry.kind}
