@@ -95,7 +95,7 @@ describe('the feed pages beside a playing video', () => {
     expect(await smallTouchTargets(page)).toEqual([]);
 
     // A fresh page has nowhere to go back to: the back button closes the side area.
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByTestId('developer-side-area').waitFor({ state: 'detached' });
     expect(await playerState(embedFrame(page, VIDEO)!)).toBe(1);
     await page.context().close();
@@ -240,4 +240,17 @@ describe('the comments page beside a playing video', () => {
     expect((await toast()).shows).toBe(1);
     await page.context().close();
   });
+});
+
+it('the settings beside a playing video: the settings body under a back button that closes it', async () => {
+  const page = await openPlayer();
+  await page.getByRole('button', { name: 'Developer entry: open the settings beside the video' }).click();
+  await page.getByTestId('settings-body').waitFor();
+  expect(await page.getByRole('switch', { name: 'DoubleTap Pause & Zoom' }).count()).toBe(1);
+  expect(await seriousA11yProblems(page)).toEqual([]);
+  expect(await smallTouchTargets(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByTestId('developer-side-area').waitFor({ state: 'detached' });
+  expect(await playerState(embedFrame(page, VIDEO)!)).toBe(1);
+  await page.context().close();
 });

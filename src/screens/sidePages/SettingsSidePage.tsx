@@ -1,23 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PageKind } from '../../core/AppState';
 import { useAppState } from '../../core/AppStateContext';
-import { SidePageFrame, type SidePageBackActions } from './SidePageFrame';
-
-/**
- * Not built yet: the settings body, one component shared with the settings route. Until it
- * exists the side page says so instead of showing settings it does not have.
- */
-function SettingsBodyNotBuilt() {
-  return (
-    <View style={styles.notBuilt}>
-      <Text style={styles.notBuiltText} accessibilityRole="text">
-        The settings are not in this build yet.
-      </Text>
-    </View>
-  );
-}
+import { SettingsBody } from '../settings/SettingsBody';
+import { BACK_BUTTON_TARGET, SidePageFrame, type SidePageBackActions } from './SidePageFrame';
 
 /** The settings beside the video (`openPage` `sideSettings`): no web view, a back button over it. */
 export function SettingsSidePage() {
@@ -30,12 +17,14 @@ export function SettingsSidePage() {
   });
   return (
     <SidePageFrame kind={PageKind.sideSettings} actions={actions} backHint="Closes the settings">
-      <SettingsBodyNotBuilt />
+      {/* The list starts below the back button, which would otherwise cover its first switch. */}
+      <View style={styles.belowBackButton}>
+        <SettingsBody host="sidePage" />
+      </View>
     </SidePageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  notBuilt: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  notBuiltText: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
+  belowBackButton: { flex: 1, paddingTop: BACK_BUTTON_TARGET },
 });
