@@ -71,6 +71,19 @@ async function layout(page: Page) {
   return { player, side, width: page.viewportSize()!.width };
 }
 
+/**
+ * The app's own controls over the side page have no serious accessibility finding and no small
+ * target; a page with nowhere to go back to is closed by its back button, and the video plays on.
+ */
+async function expectAccessibleAndClosedByBack(page: Page): Promise<void> {
+  expect(await seriousA11yProblems(page)).toEqual([]);
+  expect(await smallTouchTargets(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByTestId('developer-side-area').waitFor({ state: 'detached' });
+  expect(await playerState(embedFrame(page, VIDEO)!)).toBe(1);
+  await page.context().close();
+}
+
 describe('the feed pages beside a playing video', () => {
   it.each([
     { which: 'the home feed' as const, path: '/?gl=US&theme=dark', feed: 'ytm-rich-grid-renderer' },
@@ -90,15 +103,7 @@ describe('the feed pages beside a playing video', () => {
     expect(player!.x + player!.width).toBeLessThanOrEqual(width / 2 + 1);
     expect(await playerState(embedFrame(page, VIDEO)!)).toBe(1);
 
-    // The app's own controls over the page: no serious finding, no small target.
-    expect(await seriousA11yProblems(page)).toEqual([]);
-    expect(await smallTouchTargets(page)).toEqual([]);
-
-    // A fresh page has nowhere to go back to: the back button closes the side area.
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await page.getByTestId('developer-side-area').waitFor({ state: 'detached' });
-    expect(await playerState(embedFrame(page, VIDEO)!)).toBe(1);
-    await page.context().close();
+    await expectAccessibleAndClosedByBack(page);
   });
 
   it('a video tapped in the home feed reopens the player on that video', async () => {
@@ -247,10 +252,5 @@ it('the settings beside a playing video: the settings body under a back button t
   await page.getByRole('button', { name: 'Developer entry: open the settings beside the video' }).click();
   await page.getByTestId('settings-body').waitFor();
   expect(await page.getByRole('switch', { name: 'DoubleTap Pause & Zoom' }).count()).toBe(1);
-  expect(await seriousA11yProblems(page)).toEqual([]);
-  expect(await smallTouchTargets(page)).toEqual([]);
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await page.getByTestId('developer-side-area').waitFor({ state: 'detached' });
-  expect(await playerState(embedFrame(page, VIDEO)!)).toBe(1);
-  await page.context().close();
+  await expectAccessibleAndClosedByBack(page);
 });

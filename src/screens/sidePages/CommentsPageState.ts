@@ -5,7 +5,7 @@ import { assetScript, inlineScript } from '../../pages/PageScript';
 import { isTrue } from '../../pages/PageScriptRunner';
 import type { WindowRequest } from '../../pages/HostedWebView.types';
 import { commentsProfileFor } from '../../pages/profileChoice';
-import type { PageRequest } from '../../pages/WebViewController';
+import type { PageRequest, WebViewController } from '../../pages/WebViewController';
 import type { WebViewProfile } from '../../pages/WebViewProfile';
 import { PLAYER_TOAST_FONT_SIZE } from '../player/PlayerScreenState';
 import { commentsPageUrl } from './sidePageAddresses';
@@ -121,16 +121,13 @@ export class CommentsPageState extends SidePageState {
     return true;
   }
 
-  override async onBackTap(): Promise<void> {
-    const controller = this.controller;
-    if (controller === null) return;
-    const staysInPage = await this.backStaysInPage(controller);
-    if (this.disposed) return;
-    if (staysInPage) {
-      controller.goBack();
-      this.commentsCheckDone = false;
-      return;
-    }
+  /** Back inside the page (a reply thread, a channel) looks for comments again on return. */
+  protected override backInsidePage(controller: WebViewController): void {
+    controller.goBack();
+    this.commentsCheckDone = false;
+  }
+
+  protected override async backOutOfPage(controller: WebViewController): Promise<void> {
     // A comment being written is dropped with the page, not left open for the next visit.
     void this.runScript(inlineScript(CLOSE_COMPOSER_SNIPPET));
     controller.goBack();

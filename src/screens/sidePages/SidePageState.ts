@@ -114,11 +114,8 @@ export abstract class SidePageState extends ChangeNotifier {
     if (controller === null) return;
     const staysInPage = await this.backStaysInPage(controller);
     if (this.disposed) return;
-    if (staysInPage) {
-      controller.goBack();
-      return;
-    }
-    await this.goBackAndClose(controller);
+    if (staysInPage) this.backInsidePage(controller);
+    else await this.backOutOfPage(controller);
   }
 
   /** A long press on the back button closes the side area, one page back. */
@@ -166,6 +163,16 @@ export abstract class SidePageState extends ChangeNotifier {
       // A question that fails counts as no.
     }
     return canGoBack && !this.state.lastPageUrl.includes(WATCH_WORD);
+  }
+
+  /** The back button, inside the page's own history: one page back. */
+  protected backInsidePage(controller: WebViewController): void {
+    controller.goBack();
+  }
+
+  /** The back button, with nowhere in the page to go back to: one page back, and close. */
+  protected async backOutOfPage(controller: WebViewController): Promise<void> {
+    await this.goBackAndClose(controller);
   }
 
   /** The end of a wait on the page; false when the page has gone meanwhile. */
