@@ -130,7 +130,8 @@ export class PlayerScreenState extends ChangeNotifier {
         navigator: deps.navigator,
         parseVideoLink: deps.parseVideoLink,
         runScript: (controller, script) => deps.scripts.run(controller, script),
-        timerSlot: this.uiTimer,
+        // The re-arm timer has a slot of its own: the double tap cancels the screen's slot, and a
+        // re-arm cancelled there would leave link capture off for good.
       },
       {
         showLoadingLayer: () => {
@@ -146,6 +147,11 @@ export class PlayerScreenState extends ChangeNotifier {
         leaveForWebScreen: () => this.leaveFor({ screen: 'web' }),
       },
     );
+  }
+
+  /** Until the screen is disposed. */
+  get alive(): boolean {
+    return !this.disposed;
   }
 
   /** Navigation inside the page is handled; false for 2 s after one was. */

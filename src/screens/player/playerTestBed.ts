@@ -3,9 +3,10 @@ import { FakeBrightnessVolume } from '../../test-support/fakeBrightnessVolume';
 import { FakeFeedback } from '../../test-support/fakeFeedback';
 import { FakeNavigator } from '../../test-support/fakeNavigator';
 import { fakeScriptRunner, FakePageController } from '../../test-support/fakePageController';
+import type { Tip } from '../home/TipDialogLogic';
+import { composePlayer } from './composePlayer';
 import type { PlayerPartHooks } from './playerHooks';
 import type { LifecycleObserver, ResumeCheck } from './playerPorts';
-import { PlayerScreenState } from './PlayerScreenState';
 
 /**
  * A player screen over fakes, for the unit tests and the benchmark (so it uses no Jest API).
@@ -90,19 +91,28 @@ export function playerTestBed(options: PlayerTestBedOptions = {}) {
   };
   const logs: string[] = [];
 
-  const screen = new PlayerScreenState({
-    state,
-    box,
-    navigator,
-    scripts: fakeScriptRunner,
-    parseVideoLink,
-    feedback,
-    levels,
-    lifecycle,
-    hooks: options.hooks,
-    resumeCheck: options.resumeCheck ?? (async () => null),
-    log: (line) => void logs.push(line),
-  });
+  // The tips the player asked for; each waits for `answerTip`.
+  const tips: { tip: Tip<never>; answer: (answer: string | null) => void }[] = [];
+  const showTip = (tip: Tip<never>) =>
+    new Promise<string | null>((answer) => void tips.push({ tip, answer }));
+
+  const player = composePlayer(
+    {
+      state,
+      box,
+      navigator,
+      scripts: fakeScriptRunner,
+      parseVideoLink,
+      feedback,
+      levels,
+      lifecycle,
+      hooks: options.hooks,
+      resumeCheck: options.resumeCheck ?? (async () => null),
+      log: (line) => void logs.push(line),
+    },
+    { feedback, showTip },
+  );
+  const { screen } = player;
 
   return {
     state,
@@ -131,6 +141,13 @@ export function playerTestBed(options: PlayerTestBedOptions = {}) {
     stored,
     logs,
     screen,
+    player,
+    zoom: player.zoom,
+    gestures: player.gestures,
+    /** The tips shown, oldest first. */
+    tips: () => tips.map((t) => t.tip),
+    /** Closes the oldest open tip with the answer. */
+    answerTip: (answer: string | null) => tips.shift()?.answer(answer),
     setCanPop: (v: boolean) => void (navigator.canPopAnswer = v),
   };
 }

@@ -1,0 +1,59 @@
+import type { FeedbackServices } from '../../services/feedbackTypes';
+import type { Tip } from '../home/TipDialogLogic';
+import { PlayerGestures, type PlayerFeature } from './playerFeatures';
+import type { PlayerDependencies } from './playerPorts';
+import { PlayerScreenState } from './PlayerScreenState';
+import { FrameWindows } from './zoom/frameWindows';
+import { ZoomModel } from './zoom/zoomController';
+import { ZoomLogic } from './zoom/ZoomLogic';
+
+/** What the player's features use beyond the screen's own ports. */
+export interface PlayerFeatureDependencies {
+  readonly feedback: Pick<FeedbackServices, 'showMessage' | 'vibrateShort'>;
+  readonly showTip: (tip: Tip<never>) => Promise<string | null>;
+  /** The zoom animation's clock (tests hand in a fake one). */
+  readonly now?: () => number;
+}
+
+/** One player screen: its state, its features, and the gesture pipeline that feeds them. */
+export interface PlayerComposition {
+  readonly screen: PlayerScreenState;
+  readonly zoom: ZoomLogic;
+  readonly zoomModel: ZoomModel;
+  /** Where the gesture layer reports. */
+  readonly gestures: PlayerGestures;
+  /** The web build's page frame documents, whose input the gesture layer reads. */
+  readonly frames: FrameWindows;
+  dispose(): void;
+}
+
+/**
+ * Composes a player screen: the screen's own steps (PlayerScreenState) and each feature in its
+ * own module, which hear the video's gestures in the order listed here.
+ */
+export function composePlayer(
+  deps: PlayerDependencies,
+  features: PlayerFeatureDependencies,
+): PlayerComposition {
+  const screen = new PlayerScreenState(deps);
+  const zoomModel = new ZoomModel(features.now);
+  const zoom = new ZoomLogic(screen, {
+    state: deps.state,
+    controller: zoomModel,
+    feedback: features.feedback,
+    showTip: features.showTip,
+  });
+  const list: PlayerFeature[] = [zoom];
+  const gestures = new PlayerGestures(screen, list);
+  return {
+    screen,
+    zoom,
+    zoomModel,
+    gestures,
+    frames: new FrameWindows(),
+    dispose() {
+      screen.dispose();
+      gestures.dispose();
+    },
+  };
+}
