@@ -1,4 +1,5 @@
-// Draws the app's own images (a play symbol in a ring) as PNG files, so no artwork is borrowed.
+// Draws the app's own images (a play symbol in a ring, the fill-screen button) as PNG files, so no
+// artwork is borrowed.
 // Run: node scripts/draw-images.mjs
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
@@ -91,4 +92,51 @@ function shortsPicture(u, v) {
 }
 
 writeFileSync('assets/images/shorts.png', png(180, shortsPicture, 300));
-console.log('drew assets/images/youtubeplay.png, assets/images/icon.png and assets/images/shorts.png');
+
+// The fill-screen button: a raised screen with a shadow, and a double arrow spreading to its
+// sides. Each pixel is the mean of 4 × 4 samples, so the edges are smooth.
+const SHADOW = [0, 0, 0, 140];
+const SCREEN = [0, 96, 110, 255];
+function fillSymbol(u, v) {
+  const inRect = (x, y, x0, y0, x1, y1, r) => {
+    const cx = Math.min(Math.max(x, x0 + r), x1 - r);
+    const cy = Math.min(Math.max(y, y0 + r), y1 - r);
+    return Math.hypot(x - cx, y - cy) <= r;
+  };
+  const head = (x, y, tip, dir) => {
+    const t = (x - tip) * dir;
+    return t >= 0 && t <= 0.14 && Math.abs(y - 0.5) <= t * 0.9;
+  };
+  const arrow =
+    (Math.abs(v - 0.5) <= 0.035 && u >= 0.27 && u <= 0.73) || head(u, v, 0.19, 1) || head(u, v, 0.81, -1);
+  if (arrow) return WHITE;
+  if (inRect(u, v, 0.08, 0.2, 0.92, 0.8, 0.06)) {
+    return inRect(u, v, 0.13, 0.25, 0.87, 0.75, 0.03) ? SCREEN : TEAL;
+  }
+  if (inRect(u, v, 0.12, 0.24, 0.96, 0.85, 0.06)) return SHADOW;
+  return [0, 0, 0, 0];
+}
+function smooth(draw, samples = 4) {
+  return (u, v, size) => {
+    const sum = [0, 0, 0, 0];
+    for (let i = 0; i < samples; i++) {
+      for (let j = 0; j < samples; j++) {
+        const c = draw(u + (i + 0.5) / (samples * size), v + (j + 0.5) / (samples * size));
+        for (let k = 0; k < 4; k++) sum[k] += c[k] * (k === 3 ? 1 : c[3] / 255);
+      }
+    }
+    const n = samples * samples;
+    const alpha = sum[3] / n;
+    return alpha === 0
+      ? [0, 0, 0, 0]
+      : [0, 1, 2].map((k) => Math.round(((sum[k] / n) * 255) / alpha)).concat(Math.round(alpha));
+  };
+}
+const fill = smooth(fillSymbol);
+writeFileSync(
+  'assets/images/zoomtofill3d.png',
+  png(144, (u, v) => fill(u, v, 144)),
+);
+console.log(
+  'drew assets/images/youtubeplay.png, assets/images/icon.png, assets/images/shorts.png and assets/images/zoomtofill3d.png',
+);

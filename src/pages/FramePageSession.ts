@@ -186,7 +186,14 @@ export class FramePageSession extends PageSession {
     this.visited.seen(seen.href, entry?.type === 'reload');
     this.installScripts();
     this.titles.seen(this.withWindow((w) => w.document.title));
+    this.reportDocument();
     return true;
+  }
+
+  /** The screen may read the page's own input there: only in the service's documents, as the hooks. */
+  private reportDocument(): void {
+    const onDocument = this.props.onFrameDocument;
+    if (onDocument && this.mayScript()) this.withWindow((w) => onDocument(w as unknown as Window));
   }
 
   private onFrameLoad = (): void => {

@@ -60,4 +60,10 @@ export interface HostedWebViewProps {
   readonly onScrollChanged?: (x: number, y: number) => void;
   readonly onTitleChanged?: (title: string) => void;
   readonly onConsoleMessage?: (message: string) => void;
+  /**
+   * Web build only: the window of each new document of the frame, once the page hooks are in, so
+   * a screen can read the page's own input there (the frame swallows pointers before the app's
+   * views see them). Android never calls it.
+   */
+  readonly onFrameDocument?: (frameWindow: Window) => void;
 }

@@ -3,7 +3,21 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { LoadingLayer } from './LoadingLayer';
-import { PlayerArea } from './PlayerArea';
+import { PlayerArea, type PlayerSurface } from './PlayerArea';
+import type { PlayerGestureSink } from './pointer/pointerStream';
+import { ZoomModel } from './zoom/zoomController';
+
+const noGestures: PlayerGestureSink = {
+  pointerDown: () => {},
+  pointerMove: () => {},
+  pointerUp: () => {},
+  doubleTapDown: () => {},
+  doubleTap: () => {},
+  longPress: () => {},
+  interactionStart: () => {},
+  interactionEnd: () => {},
+};
+const surface: PlayerSurface = { model: new ZoomModel(), sink: noGestures, panEnabled: true, maxScale: 5 };
 
 function PageProbe(props: { mounts: string[] }) {
   useEffect(() => {
@@ -17,7 +31,7 @@ describe('the player area', () => {
   it('keeps the page mounted while the layout switches between plain and full', () => {
     const mounts: string[] = [];
     const area = (plainLayout: boolean, sidePageOpen: boolean) => (
-      <PlayerArea plainLayout={plainLayout} sidePageOpen={sidePageOpen} halfWidth={400}>
+      <PlayerArea plainLayout={plainLayout} sidePageOpen={sidePageOpen} halfWidth={400} surface={surface}>
         <PageProbe mounts={mounts} />
       </PlayerArea>
     );
@@ -32,13 +46,13 @@ describe('the player area', () => {
 
   it('leaves half the width free while a side page is open', () => {
     const view = render(
-      <PlayerArea plainLayout={false} sidePageOpen halfWidth={400}>
+      <PlayerArea plainLayout={false} sidePageOpen halfWidth={400} surface={surface}>
         <Text>page</Text>
       </PlayerArea>,
     );
     expect(screen.getByTestId('player-side-space')).toHaveStyle({ width: 400 });
     view.rerender(
-      <PlayerArea plainLayout={false} sidePageOpen={false} halfWidth={400}>
+      <PlayerArea plainLayout={false} sidePageOpen={false} halfWidth={400} surface={surface}>
         <Text>page</Text>
       </PlayerArea>,
     );

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { PageKind } from '../../core/AppState';
@@ -10,10 +10,13 @@ import { HostedWebView } from '../../pages/HostedWebView';
 import { pageScriptRunner } from '../../pages/PageScriptRunner';
 import { brightnessVolume } from '../../services/brightnessVolume';
 import { feedback } from '../../services/feedback';
+import { showTip } from '../home/TipDialog';
 import { appLifecycle } from './appLifecycle';
+import { composePlayer } from './composePlayer';
 import { LoadingLayer } from './LoadingLayer';
 import { PlayerArea } from './PlayerArea';
-import { PlayerScreenState } from './PlayerScreenState';
+import type { Size } from './zoom/matrix4';
+import { FillScreenButton } from './zoom/FillScreenButton';
 
 /**
  * The player screen (route "/EmbeddedPlayer"): the service's embeddable player for `urlId`, with
@@ -24,9 +27,9 @@ export function PlayerScreen() {
   const stores = useStores();
   const navigator = useAppNavigator();
   const { width } = useWindowDimensions();
-  const [screen] = useState(
-    () =>
-      new PlayerScreenState({
+  const [player] = useState(() =>
+    composePlayer(
+      {
         state,
         box: stores.box(),
         navigator,
@@ -37,16 +40,20 @@ export function PlayerScreen() {
         lifecycle: appLifecycle,
         resumeCheck: checkSharedLinkOnResume,
         blurFocus: () => Keyboard.dismiss(),
-      }),
+      },
+      { feedback, showTip },
+    ),
   );
+  const { screen, zoom } = player;
   useSyncExternalStore(screen.subscribe, screen.getVersion, screen.getVersion);
   // The profile and the first request are the page's initial settings, read once.
   const [page] = useState(() => ({ profile: screen.pageProfile, request: screen.initialRequest() }));
 
   useEffect(() => {
     screen.open();
-    return () => screen.dispose();
-  }, [screen]);
+    return () => player.dispose();
+  }, [screen, player]);
+  const onResize = useCallback((before: Size, after: Size) => zoom.areaResized(before, after), [zoom]);
 
   useEffect(() => {
     // Handled (true) keeps the route; otherwise the navigator pops it.
@@ -64,6 +71,14 @@ export function PlayerScreen() {
           plainLayout={screen.playerMenuOpen}
           sidePageOpen={state.openPage !== PageKind.none}
           halfWidth={width / 2}
+          surface={{
+            model: player.zoomModel,
+            sink: player.gestures,
+            panEnabled: !screen.zoomLocked,
+            maxScale: state.pinchZoomMax,
+            frames: player.frames,
+            onResize,
+          }}
         >
           <HostedWebView
             key={screen.webViewKey}
@@ -76,8 +91,17 @@ export function PlayerScreen() {
             onLoadStop={(url) => screen.onLoadStop(url)}
             onVisitedHistoryUpdated={(url, isReload) => screen.onVisitedHistory(url, isReload)}
             onNavigationFilter={(url) => screen.onNavigationFilter(url)}
+            onFrameDocument={player.frames.seen}
           />
         </PlayerArea>
+        {/* Until the side toolbar exists, the fill-screen button sits at the player's right edge. */}
+        <View style={styles.fillButton} pointerEvents="box-none">
+          <FillScreenButton
+            fillScreen={screen.fillScreen}
+            onPress={() => zoom.fillButtonTap()}
+            onLongPress={() => zoom.fillButtonLongPress()}
+          />
+        </View>
         {screen.loadingLayerShown ? <LoadingLayer onPress={() => screen.onLoadingLayerTap()} /> : null}
       </View>
     </View>
@@ -88,4 +112,5 @@ const styles = StyleSheet.create({
   scaffold: { flex: 1, flexDirection: 'row', backgroundColor: '#000' },
   stack: { flex: 1, position: 'relative', overflow: 'hidden' },
   page: { flex: 1, backgroundColor: '#000' },
+  fillButton: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
 });

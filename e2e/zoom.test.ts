@@ -1,0 +1,182 @@
+import type { Frame, Page } from 'playwright-core';
+
+import { seriousA11yProblems, smallTouchTargets } from './a11y';
+import { startHarness, type Harness } from './harness';
+import { Touchscreen, type TouchPoint } from './touch';
+import { shortLinkPrefix } from '../src/core/serviceHosts';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+
+/** A 95-second feed video of the stand-in, 16:9. */
+const VIDEO = 'stdVideo003';
+const VIEW = { width: 800, height: 360 };
+
+/** Polls `probe` until it gives true, or fails with `what` after `timeoutMs`. */
+async function waitUntil(what: string, probe: () => Promise<boolean> | boolean, timeoutMs = 20_000) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    if (await probe()) return;
+    if (Date.now() > end) throw new Error(`timed out waiting until ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+interface Player {
+  readonly page: Page;
+  readonly frame: Frame;
+  readonly touch: Touchscreen;
+}
+
+/** The app on a touch phone, playing VIDEO, its loading layer gone. `preferences` go to its store. */
+async function openPlayer(preferences: Record<string, boolean> = {}): Promise<Player> {
+  const context = await h.newContext({ hasTouch: true, isMobile: false });
+  await context.addInitScript((prefs: Record<string, boolean>) => {
+    for (const [key, value] of Object.entries(prefs)) {
+      localStorage.setItem(`preferences:${key}`, JSON.stringify({ t: 'bool', v: value }));
+    }
+  }, preferences);
+  const page = await context.newPage();
+  await page.goto(await h.appUrl({ share: `${shortLinkPrefix()}${VIDEO}` }));
+  let frame: Frame | undefined;
+  await waitUntil('the embed frame is there', () => {
+    frame = page.frames().find((f) => f.url().includes(`/embed/${VIDEO}`));
+    return frame !== undefined;
+  });
+  await page
+    .getByRole('button', { name: 'The video is loading' })
+    .waitFor({ state: 'detached', timeout: 20_000 });
+  // The gesture layer listens inside the frame once its document is there.
+  await waitUntil('the frame takes no panning', () =>
+    frame!.evaluate(() => document.documentElement.style.touchAction === 'none'),
+  );
+  return { page, frame: frame!, touch: await Touchscreen.of(page) };
+}
+
+/** The zoom matrix drawn now: scale and translation of the page's box. */
+async function zoomOf(page: Page): Promise<{ s: number; tx: number; ty: number }> {
+  // The box inside the gesture layer, which carries the zoom (and the identity in the plain layout).
+  const transform = await page
+    .locator('[data-testid="player-tap-detector"] > div')
+    .evaluate((el) => getComputedStyle(el).transform);
+  const m = /matrix(3d)?\(([^)]*)\)/.exec(transform);
+  if (!m) return { s: 1, tx: 0, ty: 0 };
+  const v = m[2]!.split(',').map(Number);
+  return m[1] ? { s: v[0]!, tx: v[12]!, ty: v[13]! } : { s: v[0]!, tx: v[4]!, ty: v[5]! };
+}
+
+const onScreen = (z: { s: number; tx: number; ty: number }, p: TouchPoint): TouchPoint => ({
+  x: z.s * p.x + z.tx,
+  y: z.s * p.y + z.ty,
+});
+
+function playerState(frame: Frame): Promise<number> {
+  return frame.evaluate(() =>
+    (document.getElementById('movie_player') as unknown as { getPlayerState(): number }).getPlayerState(),
+  );
+}
+
+/** Waits until the zoom has stood still for a few frames and gives it. */
+async function settledZoom(page: Page) {
+  let last = await zoomOf(page);
+  for (let i = 0; i < 40; i++) {
+    await new Promise((r) => setTimeout(r, 60));
+    const now = await zoomOf(page);
+    if (now.s === last.s && now.tx === last.tx && now.ty === last.ty) return now;
+    last = now;
+  }
+  return last;
+}
+
+/** The centre of an element of the stand-in's page, in page coordinates. */
+async function centreOf(frame: Frame, selector: string): Promise<TouchPoint> {
+  return frame.evaluate((sel) => {
+    const r = document.querySelector(sel)!.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  }, selector);
+}
+
+it('scales the picture about the fingers when two fingers pinch', async () => {
+  const { page, touch } = await openPlayer();
+  expect(await zoomOf(page)).toEqual({ s: 1, tx: 0, ty: 0 });
+
+  const centre = { x: 300, y: 150 };
+  await touch.pinch(centre, 100, 250, { frames: 30 });
+  const z = await settledZoom(page);
+
+  // The fingers spread 2.5-fold; the picture follows them from the moment the pinch took hold
+  // (a few pixels in), and the page point under their centre stays under it.
+  expect(z.s).toBeGreaterThan(2);
+  expect(z.s).toBeLessThanOrEqual(2.5);
+  const p = onScreen(z, centre);
+  expect(Math.abs(p.x - centre.x)).toBeLessThan(2);
+  expect(Math.abs(p.y - centre.y)).toBeLessThan(2);
+  await page.context().close();
+});
+
+it("lets a tap reach the stand-in player's own settings button while zoomed", async () => {
+  const { page, frame, touch } = await openPlayer();
+  const button = await centreOf(frame, '.ytp-settings-button');
+  // Zoom in about the button, so it stays in view.
+  await touch.pinch(button, 60, 150, { frames: 20 });
+  const z = await settledZoom(page);
+  expect(z.s).toBeGreaterThan(1.5);
+
+  await touch.tap(onScreen(z, button));
+  await waitUntil('the settings menu is open', () =>
+    frame.evaluate(
+      () => document.querySelector('.ytp-settings-button')?.getAttribute('aria-expanded') === 'true',
+    ),
+  );
+  // While the page's own menu is open, the page shows unzoomed (the next poll sees the menu) ...
+  await waitUntil('the page is shown unzoomed', async () => (await zoomOf(page)).s === 1, 5_000);
+  // ... and gets its zoom back once the menu is closed.
+  await touch.tap(button);
+  await waitUntil('the zoom is back', async () => (await zoomOf(page)).s === z.s, 5_000);
+  await page.context().close();
+});
+
+it('a double tap on a playing video pauses it and zooms into the tapped point; the next one zooms out and plays', async () => {
+  const { page, frame, touch } = await openPlayer({ doubleTap: true });
+  expect(await playerState(frame)).toBe(1);
+  const tapped = { x: 520, y: 140 };
+
+  await touch.doubleTap(tapped);
+  await waitUntil('the stand-in is paused', async () => (await playerState(frame)) === 2, 5_000);
+  const z = await settledZoom(page);
+  // doubleTapZoomScale, 2.0 by default, about the tapped point.
+  expect(z.s).toBeCloseTo(2, 6);
+  const p = onScreen(z, tapped);
+  expect(p.x).toBeCloseTo(tapped.x, 6);
+  expect(p.y).toBeCloseTo(tapped.y, 6);
+  await new Promise((r) => setTimeout(r, 400));
+  expect(await playerState(frame)).toBe(2);
+
+  await touch.doubleTap({ x: 300, y: 200 });
+  await waitUntil('the stand-in plays', async () => (await playerState(frame)) === 1, 5_000);
+  expect(await settledZoom(page)).toEqual({ s: 1, tx: 0, ty: 0 });
+  await page.context().close();
+});
+
+it('the fill-screen button fills the width with the picture', async () => {
+  const { page, frame, touch } = await openPlayer();
+  const button = page.getByRole('button', { name: 'Fill screen' });
+  expect(await seriousA11yProblems(page)).toEqual([]);
+  expect(await smallTouchTargets(page)).toEqual([]);
+
+  const box = (await button.boundingBox())!;
+  await touch.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  const z = await settledZoom(page);
+  const video = await frame.evaluate(() => {
+    const r = document.querySelector('#movie_player video')!.getBoundingClientRect();
+    return { left: r.left, right: r.right };
+  });
+  expect(z.s).toBeGreaterThan(1);
+  expect(z.s * video.left + z.tx).toBeCloseTo(0, 3);
+  expect(z.s * video.right + z.tx).toBeCloseTo(VIEW.width, 3);
+  await page.getByText('Try Long Press same icon', { exact: false }).waitFor({ timeout: 5_000 });
+  await page.context().close();
+});

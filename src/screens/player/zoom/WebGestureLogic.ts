@@ -1,0 +1,292 @@
+import type { AreaPoint, PlayerGestureSink } from '../pointer/pointerStream';
+import {
+  deliverTracked,
+  fingersDown,
+  newPointerTrack,
+  trackCancelAll,
+  trackTouches,
+  type PointerEventKind,
+  type PointerTrack,
+} from '../pointer/pointerTracker';
+import {
+  DOUBLE_TAP_MAX_DELAY_MS,
+  DOUBLE_TAP_MAX_DISTANCE,
+  LONG_PRESS_MAX_MOVE,
+  LONG_PRESS_MS,
+  PAN_MIN_MOVE,
+  PINCH_MIN_SPREAD_CHANGE,
+  TAP_MAX_MOVE,
+} from './gestureRules';
+import {
+  identity,
+  panUpdate,
+  pinchStart,
+  pinchUpdate,
+  toScreen,
+  type Matrix4,
+  type PinchStart,
+  type Size,
+} from './matrix4';
+import type { ZoomModel } from './zoomController';
+
+/** One pointer event as the page's frame saw it: page coordinates (before the zoom). */
+export interface PagePointer {
+  readonly kind: PointerEventKind | 'cancel';
+  readonly id: number;
+  readonly x: number;
+  readonly y: number;
+  /** Milliseconds, any steady clock. */
+  readonly time: number;
+}
+
+export interface WebGestureSettings {
+  readonly zoomEnabled: boolean;
+  readonly panEnabled: boolean;
+  readonly maxScale: number;
+  readonly view: Size;
+}
+
+/** The timers the recognizer uses (the long press), handed in so tests can drive them. */
+export interface GestureTimers {
+  start(ms: number, fn: () => void): unknown;
+  clear(handle: unknown): void;
+}
+
+interface Finger {
+  readonly id: number;
+  readonly start: AreaPoint;
+  at: AreaPoint;
+}
+
+interface TapCandidate {
+  readonly id: number;
+  readonly at: AreaPoint;
+  readonly downTime: number;
+}
+
+/**
+ * The player's gestures in the web build, read from the pointer events that the page's frame
+ * forwards (the frame swallows them before the app's own views see them). It does what the
+ * Android gesture layer does: the pointer stream, pinch and one-finger pan on the zoom matrix,
+ * the double tap and the one- and two-finger long press, and says for each event whether the app
+ * has taken the gesture, so the page must not see the rest of it.
+ *
+ * Page points become area points through the matrix drawn in the DOM at that moment (`applied`):
+ * that is the matrix the browser used to hit the page.
+ */
+export class WebGestureLogic {
+  /** The matrix drawn in the DOM now. */
+  applied: Matrix4 = identity();
+  private settings: WebGestureSettings = {
+    zoomEnabled: true,
+    panEnabled: true,
+    maxScale: 5,
+    view: { width: 0, height: 0 },
+  };
+  private track: PointerTrack = newPointerTrack();
+  private fingers: Finger[] = [];
+  private gestureDowns = 0;
+  private held = false;
+  private interacting = false;
+  private pan: { from: Matrix4; base: AreaPoint } | null = null;
+  private pinch: { start: PinchStart | null; spread: number; active: boolean } | null = null;
+  private tap: TapCandidate | null = null;
+  private lastTap: { at: AreaPoint; upTime: number } | null = null;
+  private secondTapDown: AreaPoint | null = null;
+  private longPressTimer: unknown = null;
+
+  constructor(
+    private readonly model: ZoomModel,
+    private readonly sink: PlayerGestureSink,
+    private readonly timers: GestureTimers,
+    /** The zoom the gestures made: to be drawn at the next frame. */
+    private readonly draw: (m: Matrix4) => void,
+  ) {}
+
+  configure(settings: WebGestureSettings): void {
+    this.settings = settings;
+  }
+
+  /**
+   * Handles one forwarded event. True when the app has taken the gesture by now, so the page must
+   * not see this event (nor, after the last finger, the click that may follow it).
+   */
+  handle(p: PagePointer): boolean {
+    const at = toScreen(this.applied, p);
+    const kind = p.kind === 'cancel' ? 'up' : p.kind;
+    const known = this.fingers.some((f) => f.id === p.id);
+    if (kind !== 'down' && !known) return this.held;
+    const heldBefore = this.held;
+
+    const tracked = trackTouches(this.track, kind, [{ id: p.id, x: at.x, y: at.y }]);
+    this.track = tracked.track;
+    if (kind === 'down') this.down(p, at);
+    else if (kind === 'move') this.move(p, at);
+    else this.up(p, at, p.kind === 'cancel');
+    if (this.settings.zoomEnabled) deliverTracked(this.sink, tracked.events);
+    const taken = heldBefore || this.held;
+    if (fingersDown(this.track) === 0) this.gestureEnded();
+    return taken;
+  }
+
+  /** The frame's document went away with fingers still down: they all end. */
+  cancelAll(): void {
+    const tracked = trackCancelAll(this.track);
+    this.track = tracked.track;
+    this.fingers = [];
+    if (this.settings.zoomEnabled) deliverTracked(this.sink, tracked.events);
+    this.gestureEnded();
+  }
+
+  dispose(): void {
+    this.stopLongPress();
+  }
+
+  private down(p: PagePointer, at: AreaPoint): void {
+    this.fingers = [...this.fingers.filter((f) => f.id !== p.id), { id: p.id, start: at, at }];
+    this.gestureDowns++;
+    const count = this.fingers.length;
+    // A finger more ends a one-finger pan and moves the pinch's focal point: it starts over.
+    this.pan = null;
+    if (this.pinch) this.pinch.start = null;
+
+    this.stopLongPress();
+    if (count <= 2) this.longPressTimer = this.timers.start(LONG_PRESS_MS, () => this.longPressed());
+
+    if (count === 1 && this.gestureDowns === 1) {
+      const last = this.lastTap;
+      const second =
+        last !== null &&
+        p.time - last.upTime <= DOUBLE_TAP_MAX_DELAY_MS &&
+        Math.hypot(at.x - last.at.x, at.y - last.at.y) <= DOUBLE_TAP_MAX_DISTANCE;
+      this.secondTapDown = second ? at : null;
+      this.tap = { id: p.id, at, downTime: p.time };
+    } else {
+      this.tap = null;
+      this.secondTapDown = null;
+    }
+  }
+
+  private move(p: PagePointer, at: AreaPoint): void {
+    const finger = this.fingers.find((f) => f.id === p.id);
+    if (!finger) return;
+    finger.at = at;
+    const moved = Math.hypot(at.x - finger.start.x, at.y - finger.start.y);
+    if (moved >= LONG_PRESS_MAX_MOVE) this.stopLongPress();
+    if (this.tap?.id === p.id && moved >= TAP_MAX_MOVE) this.tap = null;
+
+    const { zoomEnabled, panEnabled, view, maxScale } = this.settings;
+    // Neither pinch nor pan moves the picture while three fingers are on it.
+    if (!zoomEnabled || this.gestureDowns === 3) return;
+    if (this.fingers.length === 1) {
+      if (!panEnabled) return;
+      if (this.pan === null) {
+        if (moved < PAN_MIN_MOVE) return;
+        this.takeOver();
+        this.pan = { from: this.model.matrix.slice(), base: at };
+        return;
+      }
+      this.show(panUpdate(this.pan.from, at.x - this.pan.base.x, at.y - this.pan.base.y, view, maxScale));
+    } else if (this.fingers.length >= 2) {
+      const { focal, spread } = this.spreadOf();
+      const pinch = this.pinch;
+      if (pinch === null) {
+        this.pinch = { start: null, spread, active: false };
+        return;
+      }
+      if (!pinch.active) {
+        if (Math.abs(spread - pinch.spread) < PINCH_MIN_SPREAD_CHANGE) return;
+        pinch.active = true;
+        this.takeOver();
+      }
+      if (pinch.start === null) {
+        pinch.start = pinchStart(this.model.matrix, focal);
+        pinch.spread = spread;
+        return;
+      }
+      this.show(pinchUpdate(pinch.start, focal, spread / pinch.spread, view, maxScale));
+    }
+  }
+
+  private up(p: PagePointer, at: AreaPoint, cancelled: boolean): void {
+    this.fingers = this.fingers.filter((f) => f.id !== p.id);
+    this.pan = null;
+    if (this.pinch) this.pinch.start = null;
+    if (this.fingers.length < 2) this.pinch = null;
+    this.stopLongPress();
+
+    const tap = this.tap;
+    this.tap = null;
+    if (cancelled || tap === null || tap.id !== p.id || this.held) {
+      this.lastTap = null;
+      return;
+    }
+    if (this.secondTapDown !== null) {
+      const point = this.secondTapDown;
+      this.secondTapDown = null;
+      this.lastTap = null;
+      // The page saw the first tap; the second one is the app's.
+      this.held = true;
+      this.sink.doubleTapDown(point);
+      this.sink.doubleTap();
+      return;
+    }
+    this.lastTap = { at, upTime: p.time };
+  }
+
+  private gestureEnded(): void {
+    this.fingers = [];
+    this.gestureDowns = 0;
+    this.pan = null;
+    this.pinch = null;
+    this.stopLongPress();
+    this.held = false;
+    if (this.interacting) {
+      this.interacting = false;
+      this.sink.interactionEnd();
+    }
+  }
+
+  private longPressed(): void {
+    this.longPressTimer = null;
+    if (this.fingers.length === 0 || this.held) return;
+    this.held = true;
+    this.tap = null;
+    this.lastTap = null;
+    this.sink.longPress();
+  }
+
+  private takeOver(): void {
+    this.held = true;
+    this.tap = null;
+    this.lastTap = null;
+    this.stopLongPress();
+    // The fingers take the picture from wherever a running animation has got to.
+    this.model.noteMatrix(this.model.matrix);
+    if (!this.interacting) {
+      this.interacting = true;
+      this.sink.interactionStart();
+    }
+  }
+
+  private show(m: Matrix4): void {
+    this.model.noteMatrix(m);
+    this.draw(m);
+  }
+
+  private spreadOf(): { focal: AreaPoint; spread: number } {
+    const n = this.fingers.length;
+    const focal = {
+      x: this.fingers.reduce((sum, f) => sum + f.at.x, 0) / n,
+      y: this.fingers.reduce((sum, f) => sum + f.at.y, 0) / n,
+    };
+    const spread =
+      this.fingers.reduce((sum, f) => sum + Math.hypot(f.at.x - focal.x, f.at.y - focal.y), 0) / n;
+    return { focal, spread };
+  }
+
+  private stopLongPress(): void {
+    if (this.longPressTimer !== null) this.timers.clear(this.longPressTimer);
+    this.longPressTimer = null;
+  }
+}

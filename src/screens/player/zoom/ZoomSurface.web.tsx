@@ -1,0 +1,172 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { cssMatrix, identity, type Matrix4, type Size } from './matrix4';
+import { forwardFramePointers } from './webFrameForwarder';
+import { WebGestureLogic } from './WebGestureLogic';
+import type { ZoomModel } from './zoomController';
+import type { ZoomSurfaceProps } from './ZoomSurface.types';
+
+export type { ZoomSurfaceProps } from './ZoomSurface.types';
+
+/**
+ * Writes the zoom into the DOM, once per frame: a transform written at once, between frames,
+ * would no longer be the one the browser hit the page's points with (a fast pinch then drifts by
+ * several pixels). While a zoom animation runs it draws the animation's value at each frame.
+ */
+class FrameDrawer {
+  private element: HTMLElement | null = null;
+  private wanted: Matrix4 | null = null;
+  private frame: number | null = null;
+  private shown = true;
+
+  constructor(
+    private readonly model: ZoomModel,
+    private readonly gestures: WebGestureLogic,
+  ) {}
+
+  attach(element: HTMLElement | null): void {
+    this.element = element;
+    if (element) {
+      element.style.transformOrigin = '0 0';
+      this.draw(this.model.matrix);
+    }
+  }
+
+  /** The plain layout shows the page unzoomed and keeps the zoom for later. */
+  setShown(shown: boolean): void {
+    if (shown === this.shown) return;
+    this.shown = shown;
+    this.draw(this.model.matrix);
+  }
+
+  draw(m: Matrix4): void {
+    this.wanted = m;
+    this.frame ??= requestAnimationFrame(this.onFrame);
+  }
+
+  animate(): void {
+    this.frame ??= requestAnimationFrame(this.onFrame);
+  }
+
+  dispose(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+    this.element = null;
+  }
+
+  private onFrame = (): void => {
+    this.frame = null;
+    const animating = this.model.animating;
+    const m = animating ? this.model.matrix : (this.wanted ?? this.model.matrix);
+    this.wanted = null;
+    const drawn = this.shown ? m : identity();
+    if (this.element) this.element.style.transform = cssMatrix(drawn);
+    this.gestures.applied = drawn;
+    if (animating) this.animate();
+  };
+}
+
+/**
+ * The player's gesture layer in the web build. The page's frame takes every pointer on the video,
+ * so the gestures are read from inside it (`forwardFramePointers`) by `WebGestureLogic`, which
+ * also feeds the pointer stream; the zoom is a CSS transform of the box that holds the frame.
+ * Nothing here renders during a gesture.
+ */
+export function ZoomSurface(props: ZoomSurfaceProps) {
+  const { model, sink, zoomEnabled, panEnabled, maxScale, frames, onResize } = props;
+  const [parts] = useState(() => {
+    let drawer: FrameDrawer | null = null;
+    const gestures = new WebGestureLogic(
+      model,
+      sink,
+      {
+        start: (ms, fn) => setTimeout(fn, ms),
+        clear: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+      },
+      (m) => drawer?.draw(m),
+    );
+    drawer = new FrameDrawer(model, gestures);
+    return { gestures, drawer };
+  });
+  const { gestures, drawer } = parts;
+  const size = useRef<Size>({ width: 0, height: 0 });
+
+  useLayoutEffect(() => {
+    gestures.configure({ zoomEnabled, panEnabled, maxScale, view: size.current });
+    drawer.setShown(zoomEnabled);
+  });
+
+  useEffect(
+    () => model.attach({ show: (m) => drawer.draw(m), animate: () => drawer.animate() }),
+    [model, drawer],
+  );
+
+  useEffect(() => {
+    if (!frames) return undefined;
+    let stop: () => void = () => undefined;
+    const unsubscribe = frames.subscribe((frame) => {
+      stop();
+      // Fingers still down on the last document will never rise there.
+      gestures.cancelAll();
+      stop = forwardFramePointers(frame, (p) => gestures.handle(p));
+    });
+    return () => {
+      unsubscribe();
+      stop();
+    };
+  }, [frames, gestures]);
+
+  useEffect(
+    () => () => {
+      gestures.dispose();
+      drawer.dispose();
+    },
+    [gestures, drawer],
+  );
+
+  const outer = useCallback((node: View | null) => {
+    const element = node as unknown as HTMLElement | null;
+    if (!element?.style) return;
+    // The app's own box must not pan, zoom or bounce under the fingers either.
+    element.style.touchAction = 'none';
+    element.style.overscrollBehavior = 'none';
+  }, []);
+  const inner = useCallback(
+    (node: View | null) => drawer.attach(node as unknown as HTMLElement | null),
+    [drawer],
+  );
+
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const next = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height };
+      const before = size.current;
+      size.current = next;
+      gestures.configure({ zoomEnabled, panEnabled, maxScale, view: next });
+      if (before.width > 0 && (before.width !== next.width || before.height !== next.height))
+        onResize?.(before, next);
+    },
+    [gestures, zoomEnabled, panEnabled, maxScale, onResize],
+  );
+
+  return (
+    <View
+      ref={outer}
+      style={styles.fill}
+      collapsable={false}
+      onLayout={onLayout}
+      testID="player-tap-detector"
+    >
+      <View
+        ref={inner}
+        style={styles.page}
+        collapsable={false}
+        testID={zoomEnabled ? 'player-zoom-wrapper' : undefined}
+      >
+        {props.children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' }, page: { flex: 1 } });
