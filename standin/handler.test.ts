@@ -183,6 +183,41 @@ describe('the stand-in handler', () => {
   });
 });
 
+describe('the strict mode', () => {
+  const strict = (url: string) =>
+    handleStandinRequest({ method: 'GET', url, headers: { 'user-agent': PHONE } }, { strict: true });
+
+  it.each([
+    ['the embeddable player', 'https://youtube.com/embed/stdVideo001?autoplay=1&enablejsapi=1'],
+    ['a watch page', 'https://m.youtube.com/watch?v=stdVideo001'],
+    ['the home feed', 'https://m.youtube.com/'],
+    ['a Short', 'https://m.youtube.com/shorts/shortsA0001'],
+  ])(
+    'sends %s with a nonce-only script rule and trusted types, its scripts carrying the nonce',
+    (_page, url) => {
+      const answer = strict(url);
+      const rule = answer.headers['content-security-policy'] ?? '';
+      const nonce = /script-src 'nonce-([a-z0-9]+)'/.exec(rule)?.[1];
+      expect(rule).toContain("require-trusted-types-for 'script'");
+      expect(rule).not.toMatch(/unsafe-(eval|inline)/);
+      const scripts = String(answer.body).match(/<script[^>]*>/g) ?? [];
+      expect(scripts.length).toBeGreaterThan(0);
+      expect(scripts.every((tag) => tag.includes(`nonce="${nonce}"`))).toBe(true);
+      expect(String(answer.body)).not.toMatch(/ on[a-z]+="/);
+    },
+  );
+
+  it('leaves the test pages, other answers and the ordinary mode alone', () => {
+    expect(
+      strict('https://m.youtube.com/standin/hosted/page').headers['content-security-policy'],
+    ).toBeUndefined();
+    expect(
+      strict('https://i.ytimg.com/vi/stdVideo001/mqdefault.jpg').headers['content-security-policy'],
+    ).toBeUndefined();
+    expect(get('https://youtube.com/embed/stdVideo001').headers['content-security-policy']).toBeUndefined();
+  });
+});
+
 describe('Standin', () => {
   it('keeps the requests it got, with their headers in lower case, for a test to read', () => {
     const standin = new Standin();

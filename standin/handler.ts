@@ -147,8 +147,32 @@ export function handleStandinRequest(request: StandinRequest, options: StandinOp
       body: 'Method Not Allowed',
     };
   }
-  const answer = route(req);
+  const answer = req.options.strict ? strictRule(req, route(req)) : route(req);
   return req.method === 'HEAD' ? { ...answer, body: '' } : answer;
+}
+
+/** The nonce of a strict page: fixed per address, so that the handler stays a pure function. */
+export function strictNonce(url: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < url.length; i++) hash = Math.imul(hash ^ url.charCodeAt(i), 0x01000193) >>> 0;
+  return `standin${hash.toString(36)}`;
+}
+
+/** The content rule of the strict mode, as a header. */
+export function strictContentRule(nonce: string): string {
+  return `script-src 'nonce-${nonce}'; object-src 'none'; base-uri 'none'; require-trusted-types-for 'script'`;
+}
+
+/** Puts the strict content rule on a page of the service and its nonce on the page's scripts. */
+function strictRule(req: ParsedRequest, answer: StandinResponse): StandinResponse {
+  const type = answer.headers['content-type'] ?? '';
+  if (!type.startsWith('text/html') || req.parsed.pathname.startsWith('/standin/')) return answer;
+  const nonce = strictNonce(req.url);
+  return {
+    ...answer,
+    headers: { ...answer.headers, 'content-security-policy': strictContentRule(nonce) },
+    body: String(answer.body).replace(/<script(?=[\s>])/g, `<script nonce="${nonce}"`),
+  };
 }
 
 /** A received request, as a test reads it back. */

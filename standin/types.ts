@@ -18,6 +18,12 @@ export interface StandinOptions {
   emptyHome?: boolean;
   /** The explore feed shows the service's nudge as well. */
   emptyExplore?: boolean;
+  /**
+   * The content rule the service's own pages may send: scripts only by nonce (no `eval`, no
+   * `Function`, no inline handlers) and trusted types for every script and markup sink. The pages'
+   * own scripts carry the nonce; the test pages under "/standin/" stay plain.
+   */
+  strict?: boolean;
 }
 
 /** A request after parsing, as the page builders get it. */

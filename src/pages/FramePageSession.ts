@@ -211,7 +211,8 @@ export class FramePageSession extends PageSession {
   private onWindowMessage = (event: MessageEvent): void => {
     // Only the frame's own page speaks for it, and only while it is one of the service's.
     const w = this.frame?.contentWindow;
-    if (!w || event.source !== w) return;
+    // Read before the data, which a page of another site may have made large.
+    if (!w || event.source !== w || !isServiceOrigin(event.origin)) return;
     this.pageMessage(event.data, event.origin);
   };
 

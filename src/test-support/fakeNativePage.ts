@@ -1,9 +1,18 @@
 import { createContext, runInContext, type Context } from 'node:vm';
 
-/** The parts of a react-native-webview mock instance that a simulated page drives. */
+/**
+ * The parts of a react-native-webview view that a simulated page drives: its props (the
+ * injections and the event handlers) and, for a Jest mock of the view, its `injectJavaScript`,
+ * which the page then runs (without one, hand what the view injects to `inject`).
+ */
 export interface NativeViewLike {
   readonly props: Record<string, unknown>;
-  readonly injectJavaScript: { mockImplementation(fn: (script: string) => void): unknown };
+  readonly injectJavaScript?: { mockImplementation(fn: (script: string) => void): unknown };
+}
+
+export interface FakeNativePageOptions {
+  /** More of the document each new document gets (elements found by id, a player...). */
+  readonly document?: Record<string, unknown>;
 }
 
 /** A history event as react-native-webview's Android view raises it. */
@@ -36,14 +45,20 @@ export class FakeNativePage {
   private origin = 'null';
   private readonly listeners = new Map<string, (() => void)[]>();
 
-  constructor(private readonly view: NativeViewLike) {
-    view.injectJavaScript.mockImplementation((script) => {
-      const context = this.context;
-      // (A promise, not queueMicrotask: Jest's fake timers hold that one back.)
-      void Promise.resolve().then(() => {
-        // A script for a document that has gone meanwhile never runs.
-        if (context !== null && context === this.context) this.run(script);
-      });
+  constructor(
+    private readonly view: NativeViewLike,
+    private readonly options: FakeNativePageOptions = {},
+  ) {
+    view.injectJavaScript?.mockImplementation((script) => this.inject(script));
+  }
+
+  /** What the view injects: run at the top level one microtask later, in the document of now. */
+  inject(script: string): void {
+    const context = this.context;
+    // (A promise, not queueMicrotask: Jest's fake timers hold that one back.)
+    void Promise.resolve().then(() => {
+      // A script for a document that has gone meanwhile never runs.
+      if (context !== null && context === this.context) this.run(script);
     });
   }
 
@@ -74,6 +89,7 @@ export class FakeNativePage {
       addEventListener: () => undefined,
       getElementById: () => null,
       querySelector: () => null,
+      ...this.options.document,
     };
     Object.assign(page, {
       document,

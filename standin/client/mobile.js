@@ -15,12 +15,26 @@
   let seq = 0;
   let renderedPath = location.pathname + location.search;
 
+  // Pages that enforce trusted types (the strict mode) take markup only through a policy, as the
+  // service's own scripts do; the markup here is the stand-in's own.
+  let policy =
+    window.trustedTypes && window.trustedTypes.createPolicy
+      ? window.trustedTypes.createPolicy('standin-mobile', {
+          createHTML: function (text) {
+            return text;
+          },
+        })
+      : null;
+  function markup(text) {
+    return policy ? policy.createHTML(text) : text;
+  }
+
   function initPlayers(scope) {
     if (typeof root.initPlayers === 'function') root.initPlayers(scope);
   }
 
   function parse(text) {
-    return new DOMParser().parseFromString(text, 'text/html');
+    return new DOMParser().parseFromString(markup(text), 'text/html');
   }
 
   function load(href) {
@@ -32,7 +46,7 @@
   function render(doc) {
     document.title = doc.title;
     // Scripts in the new body do not run; the page's runtimes and its config stay as they are.
-    document.body.innerHTML = doc.body.innerHTML;
+    document.body.innerHTML = markup(doc.body.innerHTML);
     initPlayers(document);
   }
 
@@ -76,9 +90,9 @@
       let doc = parse(text);
       let content = doc.querySelector('.carousel-item.active');
       if (!content) return;
-      from.innerHTML = '';
+      from.replaceChildren();
       from.classList.remove('active');
-      to.innerHTML = content.innerHTML;
+      to.innerHTML = markup(content.innerHTML);
       to.classList.add('active');
       history.pushState({ standin: true }, '', href);
       renderedPath = href;

@@ -6,7 +6,7 @@ import { fakeScriptRunner, FakePageController } from '../../test-support/fakePag
 import type { Tip } from '../home/TipDialogLogic';
 import { composePlayer } from './composePlayer';
 import type { PlayerPartHooks } from './playerHooks';
-import type { LifecycleObserver, ResumeCheck } from './playerPorts';
+import type { LifecycleObserver, ResumeCheck, ScriptRunner } from './playerPorts';
 
 /**
  * A player screen over fakes, for the unit tests and the benchmark (so it uses no Jest API).
@@ -34,6 +34,8 @@ export interface PlayerTestBedOptions {
   resumeCheck?: ResumeCheck;
   /** Called by the fake link parser; the default sets `urlId` from a "v=" parameter. */
   parse?: (state: AppState, text: string) => Promise<void>;
+  /** How page scripts run; by default the fake page's runner (scripts by marker). */
+  scripts?: ScriptRunner;
 }
 
 export function playerTestBed(options: PlayerTestBedOptions = {}) {
@@ -101,7 +103,7 @@ export function playerTestBed(options: PlayerTestBedOptions = {}) {
       state,
       box,
       navigator,
-      scripts: fakeScriptRunner,
+      scripts: options.scripts ?? fakeScriptRunner,
       parseVideoLink,
       feedback,
       levels,
