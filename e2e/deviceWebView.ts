@@ -2,6 +2,7 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import type { HostedWebViewProps } from '../src/pages/HostedWebView.types';
 import { NativePageSession, type NativeSource } from '../src/pages/NativePageSession';
+import { navEvent } from '../src/test-support/fakeNativePage';
 import type { Harness } from './harness';
 
 /** A page call's answer as the page posted it. */
@@ -123,17 +124,7 @@ document.addEventListener('securitypolicyviolation', function (e) {
   }
 
   private event(extra: Record<string, unknown>) {
-    return {
-      nativeEvent: {
-        url: this.url,
-        title: '',
-        loading: false,
-        canGoBack: false,
-        canGoForward: false,
-        lockIdentifier: 0,
-        ...extra,
-      },
-    } as never;
+    return navEvent(this.url, extra) as never;
   }
 
   private navigate(source: NativeSource): void {
