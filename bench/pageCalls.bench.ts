@@ -11,6 +11,7 @@
  */
 import FakeTimers from '@sinonjs/fake-timers';
 
+import { playerEmbedUrl } from '../src/core/serviceHosts';
 import type { HostedWebViewProps } from '../src/pages/HostedWebView.types';
 import { NativePageSession } from '../src/pages/NativePageSession';
 import { pageScriptRunner } from '../src/pages/PageScriptRunner';
@@ -21,7 +22,7 @@ import { playerTestBed } from '../src/screens/player/playerTestBed';
 import { evalPageCallScript } from '../src/test-support/evalPageCall';
 import { FakeNativePage } from '../src/test-support/fakeNativePage';
 
-const EMBED = 'https://youtube.com/embed/firstVideo1?autoplay=1&enablejsapi=1';
+const EMBED = playerEmbedUrl('firstVideo1');
 const WARM_UP_MS = 10_000;
 const SIMULATED_MS = 60_000;
 const STEP_MS = 100;

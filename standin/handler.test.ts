@@ -2,6 +2,14 @@ import { request as httpRequest } from 'node:http';
 
 import { Standin, handleStandinRequest } from './handler';
 import { startStandinServer } from './nodeServer';
+import {
+  defaultServiceHosts,
+  mobileHomeUrl,
+  mobileShortsPrefix,
+  mobileWatchUrl,
+  playerEmbedUrl,
+  thumbnailUrl,
+} from '../src/core/serviceHosts';
 
 const PHONE = 'Mozilla/5.0 (Nintendo 3DS; U; ; en) Version/1.7412.EU';
 const DESKTOP =
@@ -188,10 +196,10 @@ describe('the strict mode', () => {
     handleStandinRequest({ method: 'GET', url, headers: { 'user-agent': PHONE } }, { strict: true });
 
   it.each([
-    ['the embeddable player', 'https://youtube.com/embed/stdVideo001?autoplay=1&enablejsapi=1'],
-    ['a watch page', 'https://m.youtube.com/watch?v=stdVideo001'],
-    ['the home feed', 'https://m.youtube.com/'],
-    ['a Short', 'https://m.youtube.com/shorts/shortsA0001'],
+    ['the embeddable player', playerEmbedUrl('stdVideo001')],
+    ['a watch page', mobileWatchUrl('stdVideo001')],
+    ['the home feed', mobileHomeUrl()],
+    ['a Short', `${mobileShortsPrefix()}shortsA0001`],
   ])(
     'sends %s with a nonce-only script rule and trusted types, its scripts carrying the nonce',
     (_page, url) => {
@@ -209,12 +217,10 @@ describe('the strict mode', () => {
 
   it('leaves the test pages, other answers and the ordinary mode alone', () => {
     expect(
-      strict('https://m.youtube.com/standin/hosted/page').headers['content-security-policy'],
+      strict(`https://${defaultServiceHosts.mobile}/standin/hosted/page`).headers['content-security-policy'],
     ).toBeUndefined();
-    expect(
-      strict('https://i.ytimg.com/vi/stdVideo001/mqdefault.jpg').headers['content-security-policy'],
-    ).toBeUndefined();
-    expect(get('https://youtube.com/embed/stdVideo001').headers['content-security-policy']).toBeUndefined();
+    expect(strict(thumbnailUrl('stdVideo001')).headers['content-security-policy']).toBeUndefined();
+    expect(get(playerEmbedUrl('stdVideo001')).headers['content-security-policy']).toBeUndefined();
   });
 });
 
