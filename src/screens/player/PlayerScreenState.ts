@@ -114,6 +114,8 @@ export class PlayerScreenState extends ChangeNotifier {
   private readonly log: (line: string) => void;
   /** Bumped by every `resumePollingSoon`: only the loop of the newest generation goes on. */
   private loopGeneration = 0;
+  /** A loop of the newest generation is running (or about to start). */
+  private loopRunning = false;
   private disposed = false;
   /** Set once the screen has asked to be replaced, so it does not ask again while it goes. */
   private leaving = false;
@@ -231,9 +233,19 @@ export class PlayerScreenState extends ChangeNotifier {
   resumePollingSoon(): void {
     this.pollingActive = false;
     const generation = ++this.loopGeneration;
+    this.loopRunning = true;
     setTimeout(() => {
       if (generation === this.loopGeneration && !this.disposed) void this.pollingLoop(generation);
     }, RESUME_POLLING_DELAY_MS);
+  }
+
+  /**
+   * Polling goes on: `pollingActive` = true, and, when the last loop has already ended (setting the
+   * flag alone would start nothing), a new loop.
+   */
+  keepPolling(): void {
+    this.pollingActive = true;
+    if (!this.loopRunning && this.pageController !== null && !this.disposed) this.resumePollingSoon();
   }
 
   reloadPage(address: string): void {
@@ -446,12 +458,14 @@ export class PlayerScreenState extends ChangeNotifier {
 
   private async pollingLoop(generation: number): Promise<void> {
     this.pollingActive = true;
+    this.loopRunning = true;
     while (this.pollingActive && this.isCurrentLoop(generation)) {
       await wait(pollDelayMs(this.currentTime, this.duration));
       if (!this.pollingActive || !this.isCurrentLoop(generation)) break;
       this.log(POLL_LOG_LINE);
       asSeparateTask(() => this.poll(generation));
     }
+    if (generation === this.loopGeneration) this.loopRunning = false;
   }
 
   /** One poll. Its scripts are issued without waiting; each result is applied when it arrives. */

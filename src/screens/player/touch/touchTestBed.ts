@@ -1,0 +1,88 @@
+import { ClipRepeat } from '../clip/ClipRepeat';
+import { playerTestBed, type PlayerTestBedOptions } from '../playerTestBed';
+import { TouchControls } from './TouchControls';
+
+/** The player's body in the tests: a landscape phone. */
+export const BODY = { width: 800, height: 360 } as const;
+export const LEFT = { x: 200, y: 180 } as const;
+export const RIGHT = { x: 600, y: 180 } as const;
+
+/** Lets the work that one event queued run, as it would before the platform's next event. */
+export type Settle = () => Promise<void>;
+
+async function flushRealMicrotasks(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+/**
+ * A player screen over fakes with its clip repeat and touch controls joined, for the unit tests and
+ * the benchmark (so it uses no Jest API). `zoom.unscaled` is what the zoom reports. Move events are
+ * delivered one at a time, each followed by `settle`, as separate events of the platform would be.
+ */
+export function touchTestBed(options: PlayerTestBedOptions = {}, settle: Settle = flushRealMicrotasks) {
+  let clipRef: ClipRepeat | null = null;
+  const bed = playerTestBed({
+    ...options,
+    hooks: { clipRepeatCheck: () => clipRef?.repeatCheck(), ...options.hooks },
+  });
+  const clip = new ClipRepeat(bed.screen, bed.feedback);
+  clipRef = clip;
+  const zoom = { unscaled: true, isUnscaled: () => zoom.unscaled };
+  const touch = new TouchControls(bed.screen, {
+    state: bed.state,
+    feedback: bed.feedback,
+    levels: bed.levels,
+    zoom,
+    clip,
+    log: (line) => void bed.logs.push(line),
+  });
+  bed.screen.onLayout(BODY.width, BODY.height);
+
+  let nextPointer = 1;
+  let at: { x: number; y: number } = { ...LEFT };
+  const gestures = {
+    /** A finger goes down at `point` (the next pointer number). */
+    down(point: { x: number; y: number } = at, pointer = nextPointer++): number {
+      at = { ...point };
+      touch.pointerDown({ pointer, ...at });
+      return pointer;
+    },
+    /** `count` move events of (dx, dy) each, from where the finger is. */
+    async move(dx: number, dy: number, count = 1, pointer = 1): Promise<void> {
+      for (let i = 0; i < count; i++) {
+        at = { x: at.x + dx, y: at.y + dy };
+        touch.pointerMove({ pointer, ...at, dx, dy });
+        await settle();
+      }
+    },
+    async up(): Promise<void> {
+      touch.pointerUp();
+      await settle();
+    },
+  };
+
+  return {
+    ...bed,
+    clip,
+    zoom,
+    touch,
+    ...gestures,
+    /** The seek snippets sent, by target text ("12.0"). */
+    seekTargets: () =>
+      bed.page.evaluated.flatMap((s) => {
+        const m = /seekTo\(([-\d.e+]+)\)/.exec(s);
+        return m ? [m[1]!] : [];
+      }),
+    /** The playback rates sent, in order. */
+    ratesSent: () =>
+      bed.page.evaluated.flatMap((s) => {
+        const m = /setPlaybackRate\(([-\d.e+]+)\)/.exec(s);
+        return m ? [Number(m[1])] : [];
+      }),
+    /** The media volumes set, in order. */
+    volumesSet: () => bed.levels.calls.flatMap((c) => (c.method === 'setMediaVolume' ? [c.level] : [])),
+    brightnessSet: () => bed.levels.calls.flatMap((c) => (c.method === 'setBrightness' ? [c.level] : [])),
+  };
+}
+
+export type TouchTestBed = ReturnType<typeof touchTestBed>;
