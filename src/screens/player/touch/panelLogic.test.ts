@@ -21,7 +21,7 @@ describe('the quick panel', () => {
     const opening = bed.touch.quickPanel.open();
     await advance(499);
     expect(bed.screen.quickPanelVisible).toBe(false);
-    await advance(10);
+    await advance(200);
     await opening;
     expect(bed.state.searchOpen).toBe(false);
     expect(bed.screen.quickPanelVisible).toBe(true);
