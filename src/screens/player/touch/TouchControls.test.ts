@@ -104,7 +104,7 @@ describe('volume and brightness drags', () => {
     bed.levels.level = start;
     bed.down(RIGHT);
     await advance(0);
-    await bed.move(...drag, 5 + 10);
+    await bed.move(drag[0], drag[1], 5 + 10);
     await advance(0);
     expect(bed.screen.volume).toBe(end);
     expect(bed.volumesSet().every((v) => v >= 0 && v <= 1)).toBe(true);

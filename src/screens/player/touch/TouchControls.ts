@@ -72,35 +72,30 @@ export class TouchControls {
     return this.deps.zoom.isUnscaled() || this.screen.zoomLocked;
   }
 
-  // ---- pointer events ----
+  // ---- pointer events (the player's gesture pipeline calls these at the moments noted) ----
 
-  pointerDown(event: PointerDown): void {
-    const s = this.screen;
+  /** A finger went down: at once. */
+  pointerDownNow(_event: PointerDown): void {
     this.gesture++;
     this.gestureBrightness = null;
     this.brightnessRead = null;
-    deferred(() => {
-      s.uiTimer.cancel();
-      s.moveCount = 0;
-      s.activePointers.push(event.pointer);
-      s.seekSwipeAllowed = true;
-      s.levelDragAllowed = true;
-      s.levelIndicator = '';
-      s.controlStripVisible = false;
-      s.changed();
-    });
     void this.readVolume();
   }
 
+  /** A finger went down: deferred, once `activePointers` holds its number. */
+  pointerDown(_event: PointerDown): void {
+    const s = this.screen;
+    s.uiTimer.cancel();
+    s.moveCount = 0;
+    s.seekSwipeAllowed = true;
+    s.levelDragAllowed = true;
+    s.levelIndicator = '';
+    s.controlStripVisible = false;
+    s.changed();
+  }
+
+  /** A finger moved: deferred. */
   pointerMove(event: PointerMove): void {
-    deferred(() => this.move(event));
-  }
-
-  pointerUp(): void {
-    deferred(() => void this.up());
-  }
-
-  private move(event: PointerMove): void {
     const s = this.screen;
     const { dx, dy } = event;
     const fingers = s.activePointers.length;
@@ -131,6 +126,14 @@ export class TouchControls {
       s.touchSide = 'right';
       if (s.levelDragAllowed) this.levelDrag(fingers, dx, dy, 'Vol');
     });
+  }
+
+  /**
+   * A finger went up: deferred. `activePointers` still holds the gesture's pointers (the pipeline
+   * empties it after the next frame).
+   */
+  pointerUp(): void {
+    void this.up();
   }
 
   private levelDrag(fingers: number, dx: number, dy: number, kind: 'Bright' | 'Vol'): void {
@@ -233,9 +236,6 @@ export class TouchControls {
         s.uiTimer.cancel();
       }),
     );
-    afterCurrentFrame(() => {
-      s.activePointers = [];
-    });
   }
 
   // ---- taps and long presses ----
@@ -287,7 +287,7 @@ export class TouchControls {
     });
   }
 
-  /** The detector's long press: a held seek with one finger, the control strip with two. */
+  /** The detector's long press (at once): a held seek with one finger, the control strip with two. */
   longPress(): void {
     deferred(() => {
       const s = this.screen;

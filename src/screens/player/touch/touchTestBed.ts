@@ -1,3 +1,4 @@
+import { afterCurrentFrame, deferred } from '../../../core/timing';
 import { ClipRepeat } from '../clip/ClipRepeat';
 import { playerTestBed, type PlayerTestBedOptions } from '../playerTestBed';
 import { TouchControls } from './TouchControls';
@@ -38,25 +39,38 @@ export function touchTestBed(options: PlayerTestBedOptions = {}, settle: Settle 
   });
   bed.screen.onLayout(BODY.width, BODY.height);
 
+  // The player's gesture pipeline, as the touch controls rely on it: the pointer's number joins
+  // `activePointers` (deferred) before they hear the down, moves and ups are deferred, and the
+  // list is emptied after the frame that follows an up.
   let nextPointer = 1;
   let at: { x: number; y: number } = { ...LEFT };
+  const event = (pointer: number, dx = 0, dy = 0) => ({ pointer, ...at, dx, dy });
   const gestures = {
     /** A finger goes down at `point` (the next pointer number). */
     down(point: { x: number; y: number } = at, pointer = nextPointer++): number {
       at = { ...point };
-      touch.pointerDown({ pointer, ...at });
+      const e = event(pointer);
+      touch.pointerDownNow(e);
+      deferred(() => {
+        bed.screen.activePointers.push(pointer);
+        touch.pointerDown(e);
+      });
       return pointer;
     },
     /** `count` move events of (dx, dy) each, from where the finger is. */
     async move(dx: number, dy: number, count = 1, pointer = 1): Promise<void> {
       for (let i = 0; i < count; i++) {
         at = { x: at.x + dx, y: at.y + dy };
-        touch.pointerMove({ pointer, ...at, dx, dy });
+        const e = event(pointer, dx, dy);
+        deferred(() => touch.pointerMove(e));
         await settle();
       }
     },
     async up(): Promise<void> {
-      touch.pointerUp();
+      deferred(() => {
+        touch.pointerUp();
+        afterCurrentFrame(() => void (bed.screen.activePointers = []));
+      });
       await settle();
     },
   };
