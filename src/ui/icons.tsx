@@ -37,6 +37,21 @@ export const ICONS = {
   star: material('star'),
   // The side area lies at the right: its back button points the way the area goes away.
   sidePageBack: material('arrow-forward'),
+  // The player's touch controls and panels.
+  seekBack: material('fast-rewind'),
+  seekForward: material('fast-forward'),
+  play: material('play-arrow'),
+  pause: material('pause'),
+  replay: material('replay'),
+  zoomLocked: material('lock'),
+  zoomUnlocked: material('lock-open'),
+  zoomIn: material('zoom-in'),
+  zoomOut: material('zoom-out'),
+  volume: material('volume-up'),
+  brightness: material('brightness-6'),
+  speed: material('speed'),
+  normalSpeed: material('restart-alt'),
+  quickSettings: material('tune'),
   // Community glyphs where the material set has no icon of the meaning.
   requirements: community('cellphone-check'),
 } as const satisfies Record<string, Glyph>;

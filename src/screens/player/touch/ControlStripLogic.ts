@@ -3,6 +3,7 @@ import { isTrue } from '../../../pages/PageScriptRunner';
 import { LIVE_TEST_SNIPPET } from '../playerScripts';
 import type { PlayerScreenState } from '../PlayerScreenState';
 import type { HoldSeek, SeekDirection } from './HoldSeek';
+import type { TouchZoomPort } from './touchPorts';
 
 /** The control strip closes by itself this long after a two-finger long press opened it. */
 export const CONTROL_STRIP_OPEN_MS = 8000;
@@ -21,7 +22,21 @@ export class ControlStripLogic {
   constructor(
     private readonly screen: PlayerScreenState,
     private readonly hold: HoldSeek,
+    private readonly zoom: Pick<TouchZoomPort, 'toggleLock' | 'zoomStep'>,
   ) {}
+
+  /** The lock button: the zoom's own toggle. */
+  toggleZoomLock(): void {
+    this.zoom.toggleLock();
+  }
+
+  /** The zoom buttons, for those who cannot pinch: the strip stays open while they are used. */
+  zoomStep(direction: 1 | -1): void {
+    const s = this.screen;
+    s.uiTimer.cancel();
+    this.zoom.zoomStep(direction);
+    s.uiTimer.start(CONTROL_STRIP_OPEN_MS, () => this.closeByTimer());
+  }
 
   /** The counter: the seconds stepped on the side stepped last. */
   get counterText(): string {
@@ -42,13 +57,16 @@ export class ControlStripLogic {
     s.changed();
     await s.runPageScript(assetScript('mouseMove.js'));
     if (!s.alive) return;
-    s.uiTimer.start(CONTROL_STRIP_OPEN_MS, () => {
-      s.controlStripVisible = false;
-      s.forwardSeconds = 0;
-      s.rewindSeconds = 0;
-      s.changed();
-      s.uiTimer.cancel();
-    });
+    s.uiTimer.start(CONTROL_STRIP_OPEN_MS, () => this.closeByTimer());
+  }
+
+  private closeByTimer(): void {
+    const s = this.screen;
+    s.controlStripVisible = false;
+    s.forwardSeconds = 0;
+    s.rewindSeconds = 0;
+    s.changed();
+    s.uiTimer.cancel();
   }
 
   /** A seek button went down: steps now and every 1.3 s while it is held. */

@@ -62,7 +62,7 @@ export class TouchControls {
   ) {
     this.log = deps.log ?? ((line) => console.log(line));
     this.hold = new HoldSeek(screen);
-    this.strip = new ControlStripLogic(screen, this.hold);
+    this.strip = new ControlStripLogic(screen, this.hold, deps.zoom);
     this.quickPanel = new QuickPanelLogic(screen, deps.state, deps.levels, this.log);
     this.seekBar = new SeekBarLogic(screen, deps.clip);
   }

@@ -19,6 +19,10 @@ export interface PointerMove extends PointerDown {
 export interface TouchZoomPort {
   /** The zoom matrix shows the page at its own size (a pure pan counts as unscaled). */
   isUnscaled(): boolean;
+  /** The control strip's lock button. */
+  toggleLock(): void;
+  /** The control strip's zoom buttons: one step in (+1) or out (-1) about the screen's centre. */
+  zoomStep(direction: 1 | -1): void;
 }
 
 export interface TouchDependencies {

@@ -28,7 +28,14 @@ export function touchTestBed(options: PlayerTestBedOptions = {}, settle: Settle 
   });
   const clip = new ClipRepeat(bed.screen, bed.feedback);
   clipRef = clip;
-  const zoom = { unscaled: true, isUnscaled: () => zoom.unscaled };
+  const zoom = {
+    unscaled: true,
+    steps: [] as number[],
+    lockToggles: 0,
+    isUnscaled: () => zoom.unscaled,
+    toggleLock: () => void zoom.lockToggles++,
+    zoomStep: (direction: 1 | -1) => void zoom.steps.push(direction),
+  };
   const touch = new TouchControls(bed.screen, {
     state: bed.state,
     feedback: bed.feedback,

@@ -1,0 +1,49 @@
+import { StyleSheet, Text } from 'react-native';
+
+import type { AppState } from '../../../core/AppState';
+import { useSelected } from '../../../ui/useSelected';
+import type { PlayerScreenState } from '../PlayerScreenState';
+import { levelIndicatorText, type LevelKind } from './touchRules';
+
+/** What a screen reader says for each level. */
+const SPOKEN: Record<'Bright' | 'Vol', string> = { Bright: 'Brightness', Vol: 'Volume' };
+
+/**
+ * The large read-out of the brightness or the volume while a drag or a slider changes it, at the
+ * top left of the video. A screen reader announces each new level.
+ */
+export function LevelIndicator(props: { screen: PlayerScreenState; state: AppState }) {
+  const { screen, state } = props;
+  const kind = useSelected(screen.subscribe, () => screen.levelIndicator as LevelKind);
+  const volume = useSelected(screen.subscribe, () => screen.volume);
+  const brightness = useSelected(state.subscribe, () => state.appBrightness);
+  if (kind !== 'Bright' && kind !== 'Vol') return null;
+  const level = kind === 'Bright' ? brightness : volume;
+  const text = levelIndicatorText(kind, level);
+  const percent = Math.round(Math.min(1, Math.max(0, level)) * 100);
+  return (
+    <Text
+      testID="player-level-indicator"
+      style={styles.text}
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+      accessibilityLabel={`${SPOKEN[kind]} ${percent} percent`}
+    >
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: {
+    position: 'absolute',
+    top: 12,
+    left: 16,
+    color: '#fff',
+    fontSize: 40,
+    fontWeight: '800',
+    textShadowColor: 'rgba(0,0,0,0.9)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 4,
+  },
+});

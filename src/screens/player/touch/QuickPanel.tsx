@@ -1,0 +1,141 @@
+import Slider from '@react-native-community/slider';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { AppState } from '../../../core/AppState';
+import { IconButton } from '../../../ui/IconButton';
+import { AppIcon, type IconName } from '../../../ui/icons';
+import { useSelected } from '../../../ui/useSelected';
+import type { PlayerScreenState } from '../PlayerScreenState';
+import { MAX_RATE, type QuickPanelLogic } from './QuickPanelLogic';
+
+const ACCENT = '#4CAF50';
+const RESET_RED = '#F44336';
+
+function percent(level: number): string {
+  return `${Math.round(level * 100)} percent`;
+}
+
+/** One row of the panel: an icon (or a button in its place) and an expanded slider. */
+function SliderRow(props: {
+  lead: ReactNode;
+  label: string;
+  value: number;
+  max: number;
+  valueText: string;
+  onStart: () => void;
+  onChange: (v: number) => void;
+  onEnd: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.row}>
+      {props.lead}
+      <Slider
+        testID={props.testID}
+        style={styles.slider}
+        value={props.value}
+        minimumValue={0}
+        maximumValue={props.max}
+        minimumTrackTintColor={ACCENT}
+        maximumTrackTintColor="rgba(255,255,255,0.5)"
+        thumbTintColor={ACCENT}
+        accessibilityLabel={props.label}
+        accessibilityValue={{ min: 0, max: 100, now: Math.round((props.value / props.max) * 100), text: props.valueText }}
+        onSlidingStart={props.onStart}
+        onValueChange={props.onChange}
+        onSlidingComplete={props.onEnd}
+      />
+    </View>
+  );
+}
+
+function Lead(props: { icon: IconName }) {
+  return (
+    <View style={styles.lead}>
+      <AppIcon name={props.icon} size={40} />
+    </View>
+  );
+}
+
+/** The quick-settings panel over the video: volume, brightness and playback speed. */
+export function QuickPanel(props: { screen: PlayerScreenState; state: AppState; panel: QuickPanelLogic }) {
+  const { screen, state, panel } = props;
+  const view = useSelected(screen.subscribe, () => ({
+    volume: panel.volumeValue,
+    speed: panel.speedValue,
+    speedChanged: panel.speedChanged,
+  }));
+  const brightness = useSelected(state.subscribe, () => panel.brightnessValue);
+  return (
+    <View style={styles.centre} pointerEvents="box-none">
+      <View style={styles.panel} testID="player-quick-panel" accessibilityLabel="Quick settings">
+        <View style={styles.tab}>
+          <IconButton icon="close" label="Close quick settings" size={28} onPress={() => panel.close()} />
+        </View>
+        <SliderRow
+          testID="quick-volume"
+          lead={<Lead icon="volume" />}
+          label="Volume"
+          value={view.volume}
+          max={1}
+          valueText={percent(view.volume)}
+          onStart={() => panel.volumeStart()}
+          onChange={(v) => panel.volumeChange(v)}
+          onEnd={() => panel.levelEnd()}
+        />
+        <SliderRow
+          testID="quick-brightness"
+          lead={<Lead icon="brightness" />}
+          label="Brightness"
+          value={brightness}
+          max={1}
+          valueText={percent(brightness)}
+          onStart={() => panel.brightnessStart()}
+          onChange={(v) => panel.brightnessChange(v)}
+          onEnd={() => panel.levelEnd()}
+        />
+        <SliderRow
+          testID="quick-speed"
+          lead={
+            view.speedChanged ? (
+              <IconButton
+                icon="normalSpeed"
+                label="Normal speed"
+                color={RESET_RED}
+                onPress={() => panel.speedReset()}
+                testID="quick-speed-reset"
+              />
+            ) : (
+              <Lead icon="speed" />
+            )
+          }
+          label="Playback speed"
+          value={view.speed}
+          max={MAX_RATE}
+          valueText={`${view.speed.toFixed(2)} times`}
+          onStart={() => panel.speedStart()}
+          onChange={(v) => panel.speedChange(v)}
+          onEnd={() => panel.speedEnd()}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  panel: {
+    width: '60%',
+    minWidth: 300,
+    maxWidth: 520,
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+    borderRadius: 12,
+    backgroundColor: 'rgba(24,24,24,0.92)',
+  },
+  tab: { alignItems: 'flex-end' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  lead: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  slider: { flex: 1, height: 48, marginLeft: 8 },
+});
