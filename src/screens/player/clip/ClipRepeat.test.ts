@@ -147,9 +147,12 @@ describe('the repeat check of every poll', () => {
     await advance(10_000);
     expect(bed.screen.clipRepeatCount).toBe(5);
     expect(seeksTo('20.0')).toBe(1 + 5);
-    expect(bed.toasts().slice(start).filter((t) => t !== CLIP_REPEATED_TOAST)).toEqual([
-      'Video Clip will repeat\nfrom 00 : 20\nto      00 : 25',
-    ]);
+    expect(
+      bed
+        .toasts()
+        .slice(start)
+        .filter((t) => t !== CLIP_REPEATED_TOAST),
+    ).toEqual(['Video Clip will repeat\nfrom 00 : 20\nto      00 : 25']);
     expect(bed.toasts().filter((t) => t === CLIP_REPEATED_TOAST)).toHaveLength(3);
     expect(bed.screen.pollingActive).toBe(true);
   });

@@ -70,7 +70,9 @@ export class ClipRepeat {
     }
     const start = s.currentTime > INITIAL_LEAD_MIN_TIME_S ? s.currentTime - INITIAL_LEAD_S : s.currentTime;
     const end =
-      s.currentTime < s.duration * (1 - INITIAL_SHARE) ? s.currentTime + s.duration * INITIAL_SHARE : s.duration;
+      s.currentTime < s.duration * (1 - INITIAL_SHARE)
+        ? s.currentTime + s.duration * INITIAL_SHARE
+        : s.duration;
     s.clipRange = [start, end];
   }
 
@@ -93,7 +95,9 @@ export class ClipRepeat {
     s.clipStart = start;
     s.clipEnd = end;
     s.clipRepeatOn = true;
-    void s.runPageScript(assetScript('play.js')).then(() => s.runPageScript(inlineScript(seekSnippet(start))));
+    void s
+      .runPageScript(assetScript('play.js'))
+      .then(() => s.runPageScript(inlineScript(seekSnippet(start))));
     s.clipRepeatCount = 0;
     s.uiTimer.start(CLIP_CONFIRM_MS, () => {
       s.clipPanelVisible = false;

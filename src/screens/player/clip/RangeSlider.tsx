@@ -159,7 +159,10 @@ export function RangeSlider(props: RangeSliderProps) {
       >
         <View style={[styles.track, { backgroundColor: inactive }]} pointerEvents="none" />
         <View
-          style={[styles.stretch, { left: startAt, width: endAt - startAt, backgroundColor: props.activeColor }]}
+          style={[
+            styles.stretch,
+            { left: startAt, width: endAt - startAt, backgroundColor: props.activeColor },
+          ]}
           pointerEvents="none"
         />
         {(['start', 'end'] as const).map((thumb) => {
@@ -213,7 +216,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: THUMB_DOT, height: THUMB_DOT, borderRadius: THUMB_DOT / 2, borderWidth: 2, borderColor: '#fff' },
+  dot: {
+    width: THUMB_DOT,
+    height: THUMB_DOT,
+    borderRadius: THUMB_DOT / 2,
+    borderWidth: 2,
+    borderColor: '#fff',
+  },
   bubble: {
     position: 'absolute',
     bottom: MIN_TOUCH_TARGET - 4,

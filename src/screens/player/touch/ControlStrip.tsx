@@ -88,11 +88,21 @@ export function ControlStrip(props: {
         <View style={styles.toolbarRow}>{props.toolbarRow}</View>
         <View style={styles.row}>
           <SeekButton direction="reWind" strip={strip} />
-          <Text style={styles.counter} accessibilityLiveRegion="polite" aria-live="polite" testID="strip-counter">
+          <Text
+            style={styles.counter}
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
+            testID="strip-counter"
+          >
             {view.counter}
           </Text>
           <PlayPauseButton strip={strip} target={view.icon} />
-          <IconButton icon="close" label="Close the controls" onPress={() => strip.close()} testID="strip-close" />
+          <IconButton
+            icon="close"
+            label="Close the controls"
+            onPress={() => strip.close()}
+            testID="strip-close"
+          />
           <IconButton
             icon={view.locked ? 'zoomLocked' : 'zoomUnlocked'}
             label={view.locked ? 'Unlock zoom' : 'Lock zoom'}
@@ -100,12 +110,27 @@ export function ControlStrip(props: {
             onPress={() => strip.toggleZoomLock()}
             testID="strip-zoom-lock"
           />
-          <IconButton icon="replay" label="Replay from the start" onPress={() => void strip.replay()} testID="strip-replay" />
+          <IconButton
+            icon="replay"
+            label="Replay from the start"
+            onPress={() => void strip.replay()}
+            testID="strip-replay"
+          />
           <SeekButton direction="forWard" strip={strip} />
         </View>
         <View style={styles.zoomRow}>
-          <IconButton icon="zoomOut" label="Zoom out" onPress={() => strip.zoomStep(-1)} testID="strip-zoom-out" />
-          <IconButton icon="zoomIn" label="Zoom in" onPress={() => strip.zoomStep(1)} testID="strip-zoom-in" />
+          <IconButton
+            icon="zoomOut"
+            label="Zoom out"
+            onPress={() => strip.zoomStep(-1)}
+            testID="strip-zoom-out"
+          />
+          <IconButton
+            icon="zoomIn"
+            label="Zoom in"
+            onPress={() => strip.zoomStep(1)}
+            testID="strip-zoom-in"
+          />
         </View>
       </View>
     </View>

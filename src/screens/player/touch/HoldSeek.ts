@@ -47,7 +47,8 @@ export class HoldSeek {
     // Marked before the first step, so that step already counts on the side shown.
     s.holdSeekActive = true;
     s.forwardSideActive = direction === 'forWard';
-    const repeat = kind === 'longPressScreenForWard' ? () => void this.doubleSpeed(direction) : () => this.step(direction);
+    const repeat =
+      kind === 'longPressScreenForWard' ? () => void this.doubleSpeed(direction) : () => this.step(direction);
     repeat();
     s.uiTimer.startPeriodic(HOLD_REPEAT_MS, repeat);
   }

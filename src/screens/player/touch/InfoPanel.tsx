@@ -45,7 +45,12 @@ export function InfoPanel(props: {
         maximumTrackTintColor="rgba(255,255,255,0.5)"
         thumbTintColor="#ff0000"
         accessibilityLabel="Seek"
-        accessibilityValue={{ min: 0, max: Math.ceil(max), now: Math.round(view.value), text: clipTimeText(view.value) }}
+        accessibilityValue={{
+          min: 0,
+          max: Math.ceil(max),
+          now: Math.round(view.value),
+          text: clipTimeText(view.value),
+        }}
         onSlidingStart={() => seekBar.changeStart()}
         onValueChange={(v) => seekBar.change(v)}
         onSlidingComplete={() => seekBar.changeEnd()}

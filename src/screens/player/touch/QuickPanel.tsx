@@ -41,7 +41,12 @@ function SliderRow(props: {
         maximumTrackTintColor="rgba(255,255,255,0.5)"
         thumbTintColor={ACCENT}
         accessibilityLabel={props.label}
-        accessibilityValue={{ min: 0, max: 100, now: Math.round((props.value / props.max) * 100), text: props.valueText }}
+        accessibilityValue={{
+          min: 0,
+          max: 100,
+          now: Math.round((props.value / props.max) * 100),
+          text: props.valueText,
+        }}
         onSlidingStart={props.onStart}
         onValueChange={props.onChange}
         onSlidingComplete={props.onEnd}

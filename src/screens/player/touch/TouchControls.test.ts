@@ -7,7 +7,9 @@ import { LEFT, RIGHT, touchTestBed, type TouchTestBed } from './touchTestBed';
 
 /** Given a player showing a playing video, read once by the first poll. */
 async function playing(video: Partial<SimulatedVideo> = {}): Promise<TouchTestBed> {
-  const bed = touchTestBed({ video: { time: 50, duration: 100, playerState: 1, ...video } }, () => advance(0));
+  const bed = touchTestBed({ video: { time: 50, duration: 100, playerState: 1, ...video } }, () =>
+    advance(0),
+  );
   bed.levels.level = 0.5;
   bed.screen.open();
   bed.screen.onWebViewCreated(bed.page);

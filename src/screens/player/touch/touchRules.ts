@@ -50,7 +50,12 @@ export interface SwipeSeek {
  * One swipe event's seek from the last known time: forward unless within 5 s of the end, back
  * down to the start once within 5 s of it. No seek for a move that is not sideways enough.
  */
-export function swipeSeek(currentTime: number, duration: number, dx: number, fingers: number): SwipeSeek | null {
+export function swipeSeek(
+  currentTime: number,
+  duration: number,
+  dx: number,
+  fingers: number,
+): SwipeSeek | null {
   const step = fingers === 1 ? SWIPE_STEP_ONE_FINGER_S : SWIPE_STEP_MORE_FINGERS_S;
   if (dx > SWIPE_SEEK_MIN_PX) {
     if (currentTime > duration - SWIPE_EDGE_S) return null;

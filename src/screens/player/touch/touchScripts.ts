@@ -23,4 +23,5 @@ export const HIDE_CARDS_TITLE_SNIPPET =
   'document.querySelector("#movie_player > div.ytp-chrome-top.ytp-show-cards-title").style.display = "none";';
 
 /** Removes the play/pause symbol that the service player flashes on a tap. */
-export const REMOVE_BEZEL_TEXT_SNIPPET = 'document.querySelector("#movie_player > div.ytp-bezel-text-hide")?.remove();';
+export const REMOVE_BEZEL_TEXT_SNIPPET =
+  'document.querySelector("#movie_player > div.ytp-bezel-text-hide")?.remove();';
