@@ -212,7 +212,7 @@ export class TouchControls {
     if (isTap) {
       this.tap();
     } else {
-      s.pollingActive = true;
+      s.keepPolling();
       if (!s.clipPanelVisible && fingers === 1) await s.closeOverlays();
     }
     if (!s.alive) return;
