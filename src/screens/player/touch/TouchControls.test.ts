@@ -3,18 +3,11 @@ import { advance } from '../../../test-support/time';
 import { CLIP_OFF_TOAST } from '../clip/ClipRepeat';
 import type { SimulatedVideo } from '../playerTestBed';
 import { FORWARD_STEP_SNIPPET, REWIND_STEP_SNIPPET } from './touchScripts';
-import { LEFT, RIGHT, touchTestBed, type TouchTestBed } from './touchTestBed';
+import { LEFT, openedTouchBed, RIGHT, type TouchTestBed } from './touchTestBed';
 
 /** Given a player showing a playing video, read once by the first poll. */
 async function playing(video: Partial<SimulatedVideo> = {}): Promise<TouchTestBed> {
-  const bed = touchTestBed({ video: { time: 50, duration: 100, playerState: 1, ...video } }, () =>
-    advance(0),
-  );
-  bed.levels.level = 0.5;
-  bed.screen.open();
-  bed.screen.onWebViewCreated(bed.page);
-  await advance(300);
-  return bed;
+  return openedTouchBed({ video: { time: 50, duration: 100, playerState: 1, ...video } }, advance);
 }
 
 const SWIPE_RIGHT = [2, 0] as const;
@@ -237,13 +230,18 @@ describe('a tap on the video', () => {
 });
 
 describe('a one-finger long press', () => {
-  it('on the right half plays at double speed while held and at normal speed after', async () => {
-    const bed = await playing();
-    bed.down(RIGHT);
+  /** Given a short earlier gesture on one half, which the screen remembers; the rates sent so far. */
+  async function afterGestureOn(bed: TouchTestBed, side: typeof LEFT | typeof RIGHT): Promise<number> {
+    bed.down(side);
     await bed.move(0.1, 0, 1);
     await bed.up();
     await advance(5000);
-    const sent = bed.ratesSent().length;
+    return bed.ratesSent().length;
+  }
+
+  it('on the right half plays at double speed while held and at normal speed after', async () => {
+    const bed = await playing();
+    const sent = await afterGestureOn(bed, RIGHT);
     bed.down(RIGHT);
     bed.touch.longPress();
     await advance(0);
@@ -261,11 +259,7 @@ describe('a one-finger long press', () => {
 
   it('without movement uses the half of the previous gesture', async () => {
     const bed = await playing();
-    bed.down(LEFT);
-    await bed.move(0.1, 0, 1);
-    await bed.up();
-    await advance(5000);
-    const sent = bed.ratesSent().length;
+    const sent = await afterGestureOn(bed, LEFT);
     // Pressed on the right half, but no move event told the screen so.
     bed.down(RIGHT);
     bed.touch.longPress();

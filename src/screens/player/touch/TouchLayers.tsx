@@ -33,7 +33,9 @@ export function TouchLayers(props: {
   }));
   return (
     <>
-      {shown.strip ? <ControlStrip screen={screen} strip={touch.strip} toolbarRow={props.toolbarRow} /> : null}
+      {shown.strip ? (
+        <ControlStrip screen={screen} strip={touch.strip} toolbarRow={props.toolbarRow} />
+      ) : null}
       {props.searchLayer}
       <LevelIndicator screen={screen} state={state} />
       {shown.info ? <InfoPanel screen={screen} state={state} seekBar={touch.seekBar} clip={clip} /> : null}

@@ -1,13 +1,9 @@
 import { advance } from '../../../test-support/time';
 import { CLIP_OFF_TOAST } from '../clip/ClipRepeat';
-import { touchTestBed, type TouchTestBed } from './touchTestBed';
+import { openedTouchBed, type TouchTestBed } from './touchTestBed';
 
 async function playing(): Promise<TouchTestBed> {
-  const bed = touchTestBed({ video: { time: 50, duration: 100, playerState: 1 } }, () => advance(0));
-  bed.screen.open();
-  bed.screen.onWebViewCreated(bed.page);
-  await advance(300);
-  return bed;
+  return openedTouchBed({ video: { time: 50, duration: 100, playerState: 1 } }, advance);
 }
 
 beforeEach(() => jest.useFakeTimers());

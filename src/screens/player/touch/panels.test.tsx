@@ -7,14 +7,12 @@ import { ControlStrip } from './ControlStrip';
 import { InfoPanel } from './InfoPanel';
 import { LevelIndicator } from './LevelIndicator';
 import { QuickPanel } from './QuickPanel';
-import { LEFT, touchTestBed, type TouchTestBed } from './touchTestBed';
+import { LEFT, openedTouchBed, type TouchTestBed } from './touchTestBed';
 
 async function playing(): Promise<TouchTestBed> {
-  const bed = touchTestBed({ video: { time: 50, duration: 100, playerState: 1 } }, () => act(() => advance(0)));
-  bed.screen.open();
-  bed.screen.onWebViewCreated(bed.page);
-  await act(() => advance(300));
-  return bed;
+  return openedTouchBed({ video: { time: 50, duration: 100, playerState: 1 } }, (ms: number) =>
+    act(() => advance(ms)),
+  );
 }
 
 beforeEach(() => jest.useFakeTimers());

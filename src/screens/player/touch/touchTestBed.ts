@@ -107,3 +107,19 @@ export function touchTestBed(options: PlayerTestBedOptions = {}, settle: Settle 
 }
 
 export type TouchTestBed = ReturnType<typeof touchTestBed>;
+
+/**
+ * Given a player showing a playing video, read once by the first poll: the bed opened and its page
+ * created, with `tick` as the test's clock (it also settles each move event).
+ */
+export async function openedTouchBed(
+  options: PlayerTestBedOptions,
+  tick: (ms: number) => Promise<void>,
+): Promise<TouchTestBed> {
+  const bed = touchTestBed(options, () => tick(0));
+  bed.levels.level = 0.5;
+  bed.screen.open();
+  bed.screen.onWebViewCreated(bed.page);
+  await tick(300);
+  return bed;
+}
