@@ -1,0 +1,57 @@
+import type { Frame, Page } from 'playwright-core';
+
+import { shortLinkPrefix } from '../src/core/serviceHosts';
+import type { Harness } from './harness';
+import { Touchscreen } from './touch';
+
+/** Polls `probe` until it gives true, or fails with `what` after `timeoutMs`. */
+export async function waitUntil(
+  what: string,
+  probe: () => Promise<boolean> | boolean,
+  timeoutMs = 20_000,
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    if (await probe()) return;
+    if (Date.now() > end) throw new Error(`timed out waiting until ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+export interface TouchPlayer {
+  readonly page: Page;
+  /** The embed page's frame. */
+  readonly frame: Frame;
+  readonly touch: Touchscreen;
+}
+
+/**
+ * The app on a touch phone, playing `video` (opened as a shared link), its loading layer gone and
+ * the gesture layer listening in the frame. `preferences` go to its store first.
+ */
+export async function openTouchPlayer(
+  h: Harness,
+  video: string,
+  preferences: Record<string, boolean> = {},
+): Promise<TouchPlayer> {
+  const context = await h.newContext({ hasTouch: true, isMobile: false });
+  await context.addInitScript((prefs: Record<string, boolean>) => {
+    for (const [key, value] of Object.entries(prefs)) {
+      localStorage.setItem(`preferences:${key}`, JSON.stringify({ t: 'bool', v: value }));
+    }
+  }, preferences);
+  const page = await context.newPage();
+  await page.goto(await h.appUrl({ share: `${shortLinkPrefix()}${video}` }));
+  let frame: Frame | undefined;
+  await waitUntil('the embed frame is there', () => {
+    frame = page.frames().find((f) => f.url().includes(`/embed/${video}`));
+    return frame !== undefined;
+  });
+  await page
+    .getByRole('button', { name: 'The video is loading' })
+    .waitFor({ state: 'detached', timeout: 20_000 });
+  await waitUntil('the frame takes no panning', () =>
+    frame!.evaluate(() => document.documentElement.style.touchAction === 'none'),
+  );
+  return { page, frame: frame!, touch: await Touchscreen.of(page) };
+}

@@ -1,0 +1,126 @@
+import type { Frame, Page } from 'playwright-core';
+
+import { seriousA11yProblems, smallTouchTargets } from './a11y';
+import { openTouchPlayer, waitUntil, type TouchPlayer } from './playerSession';
+import { startHarness, type Harness } from './harness';
+import { FRAME_MS, type TouchPoint } from './touch';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+
+/** A 95-second feed video of the stand-in. */
+const VIDEO = 'stdVideo003';
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function clock(frame: Frame): Promise<number> {
+  return frame.evaluate(() =>
+    (document.getElementById('movie_player') as unknown as { getCurrentTime(): number }).getCurrentTime(),
+  );
+}
+
+/** One finger from a to b, one move per frame, held down at the end until `release` is called. */
+async function drag(player: TouchPlayer, a: TouchPoint, b: TouchPoint, frames: number): Promise<() => Promise<void>> {
+  const [id] = await player.touch.press(a);
+  for (let i = 1; i <= frames; i++) {
+    await pause(FRAME_MS);
+    const t = i / frames;
+    await player.touch.move(new Map([[id!, { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t }]]));
+  }
+  return () => player.touch.release();
+}
+
+async function centre(page: Page, testId: string): Promise<TouchPoint> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+it('a horizontal swipe seeks the stand-in forward', async () => {
+  const player = await openTouchPlayer(h, VIDEO);
+  const before = await clock(player.frame);
+  // 30 events of about 7 px each: the first five only count, the other 25 seek 2 s each.
+  await player.touch.swipe({ x: 150, y: 200 }, { x: 350, y: 200 }, 30);
+  await waitUntil('the clock moved forward', async () => (await clock(player.frame)) > before + 15, 5_000);
+  await player.page.getByTestId('player-seek-bar').waitFor({ timeout: 5_000 });
+  await player.page.context().close();
+});
+
+it('a vertical drag on the right half changes the volume the app shows', async () => {
+  const player = await openTouchPlayer(h, VIDEO);
+  const release = await drag(player, { x: 600, y: 100 }, { x: 600, y: 300 }, 30);
+  // The web build starts at full volume; 25 counted moves of 0.02 each bring it to half.
+  const indicator = player.page.getByTestId('player-level-indicator');
+  await waitUntil('the level shows', () => indicator.isVisible());
+  expect(await indicator.textContent()).toBe('05 🔈  ');
+  expect(await indicator.getAttribute('aria-live')).toBe('polite');
+  await release();
+  await player.page.context().close();
+});
+
+it('a two-finger long press opens the control strip, and its quick settings open the quick panel', async () => {
+  const player = await openTouchPlayer(h, VIDEO);
+  await player.touch.press({ x: 300, y: 180 }, { x: 420, y: 180 });
+  await pause(900);
+  await player.touch.release();
+  const strip = player.page.getByTestId('player-control-strip');
+  await strip.waitFor({ timeout: 5_000 });
+  expect(await seriousA11yProblems(player.page)).toEqual([]);
+  expect(await smallTouchTargets(player.page)).toEqual([]);
+
+  await player.touch.tap(await centre(player.page, 'toolbar-quick-settings'));
+  await player.page.getByTestId('player-quick-panel').waitFor({ timeout: 5_000 });
+  expect(await seriousA11yProblems(player.page)).toEqual([]);
+  expect(await smallTouchTargets(player.page)).toEqual([]);
+  await player.page.context().close();
+});
+
+it('a tap opens the information panel, whose seek bar seeks the stand-in', async () => {
+  const player = await openTouchPlayer(h, VIDEO);
+  await player.touch.tap({ x: 400, y: 250 });
+  const bar = player.page.getByTestId('player-seek-bar');
+  await bar.waitFor({ timeout: 5_000 });
+  await player.page.getByTestId('clip-repeat-panel').waitFor({ timeout: 5_000 });
+  expect(await seriousA11yProblems(player.page)).toEqual([]);
+  expect(await smallTouchTargets(player.page)).toEqual([]);
+
+  const box = (await bar.boundingBox())!;
+  const y = box.y + box.height / 2;
+  // To 80% of the bar: about 76 s of the 95.
+  const release = await drag(player, { x: box.x + box.width * 0.2, y }, { x: box.x + box.width * 0.8, y }, 10);
+  await release();
+  await waitUntil('the stand-in seeked', async () => (await clock(player.frame)) > 60, 5_000);
+  await player.page.context().close();
+});
+
+it('a chosen clip sends the stand-in back to its start once it has passed the end', async () => {
+  const player = await openTouchPlayer(h, VIDEO);
+  await player.touch.tap({ x: 400, y: 250 });
+  await player.page.getByTestId('clip-repeat-panel').waitFor({ timeout: 5_000 });
+  // The range opens about the time of the tap: 3 s before it to 9.5 s after it. The end thumb is
+  // dragged back to 2 s after the start thumb.
+  const start = await centre(player.page, 'clip-range-start');
+  const end = await centre(player.page, 'clip-range-end');
+  const track = (await player.page.getByTestId('clip-range').boundingBox())!;
+  const pxPerSecond = track.width / 95;
+  const release = await drag(player, end, { x: start.x + 2 * pxPerSecond, y: end.y }, 10);
+  await release();
+  await player.page.getByText('Video Clip starts repeating').waitFor({ timeout: 5_000 });
+
+  // From the start, the clock passes the end and is sent back at the next poll (every 2 s).
+  const clipStart = await clock(player.frame);
+  let highest = clipStart;
+  let jumpedBack = false;
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline && !jumpedBack) {
+    await pause(100);
+    const t = await clock(player.frame);
+    if (t < highest - 1) jumpedBack = true;
+    highest = Math.max(highest, t);
+  }
+  expect(jumpedBack).toBe(true);
+  expect(highest).toBeGreaterThan(clipStart + 1.5);
+  expect(await clock(player.frame)).toBeLessThan(clipStart + 1.5);
+  await player.page.context().close();
+});
