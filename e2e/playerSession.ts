@@ -26,8 +26,8 @@ export interface TouchPlayer {
 }
 
 /**
- * The app on a touch phone, playing `video` (opened as a shared link), its loading layer gone and
- * the gesture layer listening in the frame. `preferences` go to its store first.
+ * The app on a touch phone, playing `video` (opened as a shared link) for a second, its loading
+ * layer gone and the gesture layer listening in the frame. `preferences` go to its store first.
  */
 export async function openTouchPlayer(
   h: Harness,
@@ -52,6 +52,12 @@ export async function openTouchPlayer(
     .waitFor({ state: 'detached', timeout: 20_000 });
   await waitUntil('the frame takes no panning', () =>
     frame!.evaluate(() => document.documentElement.style.touchAction === 'none'),
+  );
+  // Until a poll has read the video's time past its first tenth of a second, a tap is no tap.
+  await waitUntil('the video has played a second', () =>
+    frame!.evaluate(
+      () => (document.getElementById('movie_player') as unknown as { getCurrentTime(): number }).getCurrentTime() > 1,
+    ),
   );
   return { page, frame: frame!, touch: await Touchscreen.of(page) };
 }

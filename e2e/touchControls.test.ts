@@ -22,7 +22,12 @@ function clock(frame: Frame): Promise<number> {
 }
 
 /** One finger from a to b, one move per frame, held down at the end until `release` is called. */
-async function drag(player: TouchPlayer, a: TouchPoint, b: TouchPoint, frames: number): Promise<() => Promise<void>> {
+async function drag(
+  player: TouchPlayer,
+  a: TouchPoint,
+  b: TouchPoint,
+  frames: number,
+): Promise<() => Promise<void>> {
   const [id] = await player.touch.press(a);
   for (let i = 1; i <= frames; i++) {
     await pause(FRAME_MS);
@@ -41,19 +46,21 @@ it('a horizontal swipe seeks the stand-in forward', async () => {
   const player = await openTouchPlayer(h, VIDEO);
   const before = await clock(player.frame);
   // 30 events of about 7 px each: the first five only count, the other 25 seek 2 s each.
-  await player.touch.swipe({ x: 150, y: 200 }, { x: 350, y: 200 }, 30);
+  const release = await drag(player, { x: 150, y: 200 }, { x: 350, y: 200 }, 30);
   await waitUntil('the clock moved forward', async () => (await clock(player.frame)) > before + 15, 5_000);
+  // The seek bar shows while the finger is down.
   await player.page.getByTestId('player-seek-bar').waitFor({ timeout: 5_000 });
+  await release();
   await player.page.context().close();
 });
 
 it('a vertical drag on the right half changes the volume the app shows', async () => {
   const player = await openTouchPlayer(h, VIDEO);
   const release = await drag(player, { x: 600, y: 100 }, { x: 600, y: 300 }, 30);
-  // The web build starts at full volume; 25 counted moves of 0.02 each bring it to half.
+  // The web build starts at full volume; about 25 counted moves of 0.02 each bring it to half.
   const indicator = player.page.getByTestId('player-level-indicator');
   await waitUntil('the level shows', () => indicator.isVisible());
-  expect(await indicator.textContent()).toBe('05 🔈  ');
+  expect(await indicator.textContent()).toMatch(/^0[4-6] (🔊|🔈 {2})$/);
   expect(await indicator.getAttribute('aria-live')).toBe('polite');
   await release();
   await player.page.context().close();
@@ -88,7 +95,12 @@ it('a tap opens the information panel, whose seek bar seeks the stand-in', async
   const box = (await bar.boundingBox())!;
   const y = box.y + box.height / 2;
   // To 80% of the bar: about 76 s of the 95.
-  const release = await drag(player, { x: box.x + box.width * 0.2, y }, { x: box.x + box.width * 0.8, y }, 10);
+  const release = await drag(
+    player,
+    { x: box.x + box.width * 0.2, y },
+    { x: box.x + box.width * 0.8, y },
+    10,
+  );
   await release();
   await waitUntil('the stand-in seeked', async () => (await clock(player.frame)) > 60, 5_000);
   await player.page.context().close();

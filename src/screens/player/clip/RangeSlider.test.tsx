@@ -64,7 +64,10 @@ describe('the range slider', () => {
     slider();
     const end = screen.getByLabelText('Clip end');
     expect(end.props.accessibilityRole).toBe('adjustable');
-    expect(end.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 60, text: '60 s' });
+    expect([end.props['aria-valuemin'], end.props['aria-valuemax'], end.props['aria-valuenow']]).toEqual([
+      0, 100, 60,
+    ]);
+    expect(end.props['aria-valuetext']).toBe('60 s');
   });
 });
 

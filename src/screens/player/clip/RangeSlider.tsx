@@ -10,6 +10,7 @@ import {
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { MIN_TOUCH_TARGET } from '../../../ui/IconButton';
+import { sliderValueProps } from '../../../ui/sliderA11y';
 import {
   accessibilityStep,
   fractionOf,
@@ -182,7 +183,7 @@ export function RangeSlider(props: RangeSliderProps) {
               focusable
               accessibilityRole="adjustable"
               accessibilityLabel={props.thumbLabels[thumb]}
-              accessibilityValue={{ min: Math.floor(min), max: Math.ceil(max), now: Math.round(value), text }}
+              {...sliderValueProps(min, max, value, text)}
               accessibilityActions={A11Y_ACTIONS}
               onAccessibilityAction={(e: AccessibilityActionEvent) =>
                 step(thumb, e.nativeEvent.actionName === 'increment' ? 1 : -1)

@@ -4,6 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { IconButton } from '../../../ui/IconButton';
 import { AppIcon } from '../../../ui/icons';
+import { NO_BROWSER_GESTURES } from '../../../ui/noBrowserGestures';
 import { useSelected } from '../../../ui/useSelected';
 import type { PlayerScreenState } from '../PlayerScreenState';
 import type { ControlStripLogic } from './ControlStripLogic';
@@ -84,7 +85,7 @@ export function ControlStrip(props: {
   }));
   return (
     <View style={styles.centre} pointerEvents="box-none">
-      <View style={styles.strip} testID="player-control-strip">
+      <View style={[styles.strip, NO_BROWSER_GESTURES]} testID="player-control-strip">
         <View style={styles.toolbarRow}>{props.toolbarRow}</View>
         <View style={styles.row}>
           <SeekButton direction="reWind" strip={strip} />

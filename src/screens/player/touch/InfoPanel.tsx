@@ -2,6 +2,8 @@ import Slider from '@react-native-community/slider';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppState } from '../../../core/AppState';
+import { sliderValueProps } from '../../../ui/sliderA11y';
+import { NO_BROWSER_GESTURES } from '../../../ui/noBrowserGestures';
 import { useSelected } from '../../../ui/useSelected';
 import { ClipRepeatPanel } from '../clip/ClipRepeatPanel';
 import { clipTimeText } from '../clip/clipTime';
@@ -31,7 +33,7 @@ export function InfoPanel(props: {
   const title = useSelected(state.subscribe, () => state.videoTitle);
   const max = Math.max(view.duration, 0);
   return (
-    <View style={styles.panel} testID="player-info-panel">
+    <View style={[styles.panel, NO_BROWSER_GESTURES]} testID="player-info-panel">
       <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
         {title ?? NO_TITLE}
       </Text>
@@ -45,12 +47,7 @@ export function InfoPanel(props: {
         maximumTrackTintColor="rgba(255,255,255,0.5)"
         thumbTintColor="#ff0000"
         accessibilityLabel="Seek"
-        accessibilityValue={{
-          min: 0,
-          max: Math.ceil(max),
-          now: Math.round(view.value),
-          text: clipTimeText(view.value),
-        }}
+        {...sliderValueProps(0, max, view.value, clipTimeText(view.value))}
         onSlidingStart={() => seekBar.changeStart()}
         onValueChange={(v) => seekBar.change(v)}
         onSlidingComplete={() => seekBar.changeEnd()}

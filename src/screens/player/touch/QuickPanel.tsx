@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import type { AppState } from '../../../core/AppState';
 import { IconButton } from '../../../ui/IconButton';
 import { AppIcon, type IconName } from '../../../ui/icons';
+import { sliderValueProps } from '../../../ui/sliderA11y';
+import { NO_BROWSER_GESTURES } from '../../../ui/noBrowserGestures';
 import { useSelected } from '../../../ui/useSelected';
 import type { PlayerScreenState } from '../PlayerScreenState';
 import { MAX_RATE, type QuickPanelLogic } from './QuickPanelLogic';
@@ -41,12 +43,7 @@ function SliderRow(props: {
         maximumTrackTintColor="rgba(255,255,255,0.5)"
         thumbTintColor={ACCENT}
         accessibilityLabel={props.label}
-        accessibilityValue={{
-          min: 0,
-          max: 100,
-          now: Math.round((props.value / props.max) * 100),
-          text: props.valueText,
-        }}
+        {...sliderValueProps(0, 100, (props.value / props.max) * 100, props.valueText)}
         onSlidingStart={props.onStart}
         onValueChange={props.onChange}
         onSlidingComplete={props.onEnd}
@@ -74,7 +71,11 @@ export function QuickPanel(props: { screen: PlayerScreenState; state: AppState; 
   const brightness = useSelected(state.subscribe, () => panel.brightnessValue);
   return (
     <View style={styles.centre} pointerEvents="box-none">
-      <View style={styles.panel} testID="player-quick-panel" accessibilityLabel="Quick settings">
+      <View
+        style={[styles.panel, NO_BROWSER_GESTURES]}
+        testID="player-quick-panel"
+        accessibilityLabel="Quick settings"
+      >
         <View style={styles.tab}>
           <IconButton icon="close" label="Close quick settings" size={28} onPress={() => panel.close()} />
         </View>
