@@ -1,22 +1,8 @@
 import type { Frame, Page } from 'playwright-core';
 
 import { shortLinkPrefix } from '../src/core/serviceHosts';
-import type { Harness } from './harness';
+import { waitUntil, type Harness } from './harness';
 import { Touchscreen } from './touch';
-
-/** Polls `probe` until it gives true, or fails with `what` after `timeoutMs`. */
-export async function waitUntil(
-  what: string,
-  probe: () => Promise<boolean> | boolean,
-  timeoutMs = 20_000,
-): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    if (await probe()) return;
-    if (Date.now() > end) throw new Error(`timed out waiting until ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 export interface TouchPlayer {
   readonly page: Page;

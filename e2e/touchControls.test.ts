@@ -1,8 +1,8 @@
 import type { Frame, Page } from 'playwright-core';
 
 import { seriousA11yProblems, smallTouchTargets } from './a11y';
-import { openTouchPlayer, waitUntil, type TouchPlayer } from './playerSession';
-import { startHarness, type Harness } from './harness';
+import { startHarness, waitUntil, type Harness } from './harness';
+import { openTouchPlayer, type TouchPlayer } from './playerSession';
 import { FRAME_MS, type TouchPoint } from './touch';
 
 let h: Harness;
