@@ -1,6 +1,6 @@
 /**
- * The touch controls' cost per pointer-move event: a player screen over a fake page hears long
- * gestures (a seeking swipe, volume and brightness drags, a pan of a zoomed picture), and the time
+ * The touch controls' cost per pointer-move event: a composed player screen over a fake page hears,
+ * through its gesture pipeline, long gestures (a seeking swipe, volume and brightness drags, a pan of a zoomed picture), and the time
  * from handing in each event to the end of the work it queued is measured. Timers are simulated;
  * the fake page answers at once, so the page scripts an event sends are counted, not waited for.
  *
@@ -44,7 +44,7 @@ async function run(scenario: Scenario) {
     bed.screen.open();
     bed.screen.onWebViewCreated(bed.page);
     await clock.tickAsync(300);
-    bed.zoom.unscaled = !scenario.zoomed;
+    bed.zoomTo(scenario.zoomed ? 2 : 1);
     bed.down(scenario.from);
     await flush();
     const scriptsBefore = bed.page.evaluated.length;
@@ -52,12 +52,13 @@ async function run(scenario: Scenario) {
     for (let i = 0; i < EVENTS; i++) {
       // Back and forth, so the finger stays on its half and the video within its length.
       const sign = Math.floor(i / 50) % 2 === 0 ? 1 : -1;
-      bed.touch.pointerMove({
+      bed.gestures.pointerMove({
         pointer: 1,
         x: scenario.from.x,
         y: scenario.from.y,
         dx: scenario.dx * sign,
         dy: scenario.dy * sign,
+        pointerCount: 1,
       });
       await flush();
     }

@@ -1,4 +1,4 @@
-import type { Frame, Page } from 'playwright-core';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
 
 import { shortLinkPrefix } from '../src/core/serviceHosts';
 import { waitUntil, type Harness } from './harness';
@@ -18,9 +18,15 @@ export interface TouchPlayer {
 export async function openTouchPlayer(
   h: Harness,
   video: string,
-  preferences: Record<string, boolean> = {},
+  options: {
+    preferences?: Record<string, boolean>;
+    /** Runs on the new context before the app is opened (init scripts). */
+    prepare?: (context: BrowserContext) => Promise<void>;
+  } = {},
 ): Promise<TouchPlayer> {
+  const preferences = options.preferences ?? {};
   const context = await h.newContext({ hasTouch: true, isMobile: false });
+  await options.prepare?.(context);
   await context.addInitScript((prefs: Record<string, boolean>) => {
     for (const [key, value] of Object.entries(prefs)) {
       localStorage.setItem(`preferences:${key}`, JSON.stringify({ t: 'bool', v: value }));
@@ -42,7 +48,10 @@ export async function openTouchPlayer(
   // Until a poll has read the video's time past its first tenth of a second, a tap is no tap.
   await waitUntil('the video has played a second', () =>
     frame!.evaluate(
-      () => (document.getElementById('movie_player') as unknown as { getCurrentTime(): number }).getCurrentTime() > 1,
+      () =>
+        (
+          document.getElementById('movie_player') as unknown as { getCurrentTime(): number }
+        ).getCurrentTime() > 1,
     ),
   );
   return { page, frame: frame!, touch: await Touchscreen.of(page) };

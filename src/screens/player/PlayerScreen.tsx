@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { PageKind } from '../../core/AppState';
-import { useStores, useWatchedAppState } from '../../core/AppStateContext';
+import { useAppState, useStores } from '../../core/AppStateContext';
 import { useAppNavigator } from '../../core/NavigatorContext';
 import { checkSharedLinkOnResume } from '../../links/resumeCheck';
 import { parseVideoLink } from '../../links/parseVideoLink';
@@ -10,11 +10,14 @@ import { HostedWebView } from '../../pages/HostedWebView';
 import { pageScriptRunner } from '../../pages/PageScriptRunner';
 import { brightnessVolume } from '../../services/brightnessVolume';
 import { feedback } from '../../services/feedback';
+import { useSelected } from '../../ui/useSelected';
 import { showTip } from '../home/TipDialog';
 import { appLifecycle } from './appLifecycle';
 import { composePlayer } from './composePlayer';
 import { LoadingLayer } from './LoadingLayer';
 import { PlayerArea } from './PlayerArea';
+import { TouchLayers } from './touch/TouchLayers';
+import { ToolbarRowPlaceholder } from './touch/ToolbarRowPlaceholder';
 import type { Size } from './zoom/matrix4';
 import { FillScreenButton } from './zoom/FillScreenButton';
 
@@ -23,7 +26,7 @@ import { FillScreenButton } from './zoom/FillScreenButton';
  * the app's layers over it. It reads everything from the app state and takes no arguments.
  */
 export function PlayerScreen() {
-  const state = useWatchedAppState();
+  const state = useAppState();
   const stores = useStores();
   const navigator = useAppNavigator();
   const { width } = useWindowDimensions();
@@ -45,7 +48,18 @@ export function PlayerScreen() {
     ),
   );
   const { screen, zoom } = player;
-  useSyncExternalStore(screen.subscribe, screen.getVersion, screen.getVersion);
+  // Only what this layout shows: the player's state changes at every pointer event, and the
+  // panels over the video follow their own fields.
+  const shown = useSelected(screen.subscribe, () => ({
+    plainLayout: screen.playerMenuOpen,
+    zoomLocked: screen.zoomLocked,
+    fillScreen: screen.fillScreen,
+    loading: screen.loadingLayerShown,
+  }));
+  const app = useSelected(state.subscribe, () => ({
+    sidePageOpen: state.openPage !== PageKind.none,
+    pinchZoomMax: state.pinchZoomMax,
+  }));
   // The profile and the first request are the page's initial settings, read once.
   const [page] = useState(() => ({ profile: screen.pageProfile, request: screen.initialRequest() }));
 
@@ -68,14 +82,14 @@ export function PlayerScreen() {
     >
       <View style={styles.stack}>
         <PlayerArea
-          plainLayout={screen.playerMenuOpen}
-          sidePageOpen={state.openPage !== PageKind.none}
+          plainLayout={shown.plainLayout}
+          sidePageOpen={app.sidePageOpen}
           halfWidth={width / 2}
           surface={{
             model: player.zoomModel,
             sink: player.gestures,
-            panEnabled: !screen.zoomLocked,
-            maxScale: state.pinchZoomMax,
+            panEnabled: !shown.zoomLocked,
+            maxScale: app.pinchZoomMax,
             frames: player.frames,
             onResize,
           }}
@@ -97,16 +111,25 @@ export function PlayerScreen() {
         {/* Until the side toolbar exists, the fill-screen button sits at the player's right edge. */}
         <View style={styles.fillButton} pointerEvents="box-none">
           <FillScreenButton
-            fillScreen={screen.fillScreen}
+            fillScreen={shown.fillScreen}
             onPress={() => zoom.fillButtonTap()}
             onLongPress={() => zoom.fillButtonLongPress()}
           />
         </View>
-        {screen.loadingLayerShown ? <LoadingLayer onPress={() => screen.onLoadingLayerTap()} /> : null}
+        {shown.loading ? <LoadingLayer onPress={() => screen.onLoadingLayerTap()} /> : null}
+        <TouchLayers
+          screen={screen}
+          state={state}
+          touch={player.touch}
+          clip={player.clip}
+          toolbarRow={<ToolbarRowPlaceholder quickPanel={player.touch.quickPanel} />}
+        />
       </View>
     </View>
   );
 }
+// Named for the render counts of the browser benchmark: the web export drops function names.
+PlayerScreen.displayName = 'PlayerScreen';
 
 const styles = StyleSheet.create({
   scaffold: { flex: 1, flexDirection: 'row', backgroundColor: '#000' },

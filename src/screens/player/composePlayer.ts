@@ -1,9 +1,12 @@
 import type { FeedbackServices } from '../../services/feedbackTypes';
 import type { Tip } from '../home/TipDialogLogic';
+import { ClipRepeat } from './clip/ClipRepeat';
 import { PlayerGestures, type PlayerFeature } from './playerFeatures';
 import type { PlayerDependencies } from './playerPorts';
 import { PlayerScreenState } from './PlayerScreenState';
 import { FrameWindows } from './zoom/frameWindows';
+import { TouchControls } from './touch/TouchControls';
+import { zoomButtonTarget } from './touch/zoomButtons';
 import { ZoomModel } from './zoom/zoomController';
 import { ZoomLogic } from './zoom/ZoomLogic';
 
@@ -20,6 +23,8 @@ export interface PlayerComposition {
   readonly screen: PlayerScreenState;
   readonly zoom: ZoomLogic;
   readonly zoomModel: ZoomModel;
+  readonly touch: TouchControls;
+  readonly clip: ClipRepeat;
   /** Where the gesture layer reports. */
   readonly gestures: PlayerGestures;
   /** The web build's page frame documents, whose input the gesture layer reads. */
@@ -35,7 +40,12 @@ export function composePlayer(
   deps: PlayerDependencies,
   features: PlayerFeatureDependencies,
 ): PlayerComposition {
-  const screen = new PlayerScreenState(deps);
+  let clip: ClipRepeat | null = null;
+  const screen = new PlayerScreenState({
+    ...deps,
+    hooks: { clipRepeatCheck: () => clip?.repeatCheck(), ...deps.hooks },
+  });
+  clip = new ClipRepeat(screen, features.feedback);
   const zoomModel = new ZoomModel(features.now);
   const zoom = new ZoomLogic(screen, {
     state: deps.state,
@@ -43,12 +53,37 @@ export function composePlayer(
     feedback: features.feedback,
     showTip: features.showTip,
   });
-  const list: PlayerFeature[] = [zoom];
+  const touch = new TouchControls(screen, {
+    state: deps.state,
+    feedback: features.feedback,
+    levels: deps.levels,
+    clip,
+    log: deps.log,
+    zoom: {
+      isUnscaled: () => zoom.unscaled,
+      toggleLock: () => zoom.toggleLock(),
+      zoomStep: (direction) => {
+        const from = zoomModel.matrix;
+        const { x, y } = screen.viewCenter;
+        const to = zoomButtonTarget(
+          from,
+          direction,
+          { x, y },
+          { width: 2 * x, height: 2 * y },
+          deps.state.pinchZoomMax,
+        );
+        if (to !== null) zoomModel.animate(from, to);
+      },
+    },
+  });
+  const list: PlayerFeature[] = [zoom, touch];
   const gestures = new PlayerGestures(screen, list);
   return {
     screen,
     zoom,
     zoomModel,
+    touch,
+    clip,
     gestures,
     frames: new FrameWindows(),
     dispose() {

@@ -145,6 +145,8 @@ export function playerTestBed(options: PlayerTestBedOptions = {}) {
     screen,
     player,
     zoom: player.zoom,
+    touch: player.touch,
+    clip: player.clip,
     gestures: player.gestures,
     /** The tips shown, oldest first. */
     tips: () => tips.map((t) => t.tip),

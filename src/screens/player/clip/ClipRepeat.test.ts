@@ -10,20 +10,17 @@ import {
   CLIP_REPEATING_COLOR,
   CLIP_STARTS_TOAST,
   clipDivisions,
-  ClipRepeat,
 } from './ClipRepeat';
 import { clipEndLabel, clipStartLabel, clipTimeText } from './clipTime';
 
-/** Given a playing player whose polls run the clip repeat check. */
+/** Given a playing player (its polls run the clip repeat check). */
 async function clipPlayer(video: Partial<SimulatedVideo>) {
-  let clip: ClipRepeat | null = null;
-  const bed = playerTestBed({ video, hooks: { clipRepeatCheck: () => clip?.repeatCheck() } });
-  clip = new ClipRepeat(bed.screen, bed.feedback);
+  const bed = playerTestBed({ video });
   bed.screen.open();
   bed.screen.onWebViewCreated(bed.page);
   // The first poll reads the time and the duration.
   await advance(300);
-  return { bed, clip, seeksTo: (t: string) => bed.page.count(`seekTo(${t})`) };
+  return { bed, clip: bed.clip, seeksTo: (t: string) => bed.page.count(`seekTo(${t})`) };
 }
 
 beforeEach(() => jest.useFakeTimers());

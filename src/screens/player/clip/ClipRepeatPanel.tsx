@@ -53,6 +53,7 @@ export function ClipRepeatPanel(props: { screen: PlayerScreenState; clip: ClipRe
     </View>
   );
 }
+ClipRepeatPanel.displayName = 'ClipRepeatPanel';
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },

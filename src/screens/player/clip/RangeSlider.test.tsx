@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -30,24 +30,28 @@ function slider(values: [number, number] = [30, 60]) {
 describe('the range slider', () => {
   it('drags the nearer thumb and reports start, changes and end', () => {
     const calls = slider();
-    fireGestureHandler(getByGestureTestId('range'), [
-      { state: State.BEGAN, x: 50 },
-      { state: State.ACTIVE, x: 50 },
-      { x: 44 },
-      { x: 41 },
-      { state: State.END, x: 41 },
-    ]);
+    act(() =>
+      fireGestureHandler(getByGestureTestId('range'), [
+        { state: State.BEGAN, x: 50 },
+        { state: State.ACTIVE, x: 50 },
+        { x: 44 },
+        { x: 41 },
+        { state: State.END, x: 41 },
+      ]),
+    );
     expect(calls).toEqual(['start', 'change 25-60', 'change 22-60', 'change 21-60', 'end 21-60']);
   });
 
   it('stops a thumb at the other one', () => {
     const calls = slider();
-    fireGestureHandler(getByGestureTestId('range'), [
-      { state: State.BEGAN, x: 70 },
-      { state: State.ACTIVE, x: 70 },
-      { x: 180 },
-      { state: State.END, x: 180 },
-    ]);
+    act(() =>
+      fireGestureHandler(getByGestureTestId('range'), [
+        { state: State.BEGAN, x: 70 },
+        { state: State.ACTIVE, x: 70 },
+        { x: 180 },
+        { state: State.END, x: 180 },
+      ]),
+    );
     expect(calls.at(-1)).toBe('end 60-60');
   });
 

@@ -204,6 +204,7 @@ export function RangeSlider(props: RangeSliderProps) {
     </GestureDetector>
   );
 }
+RangeSlider.displayName = 'RangeSlider';
 
 const styles = StyleSheet.create({
   box: { height: MIN_TOUCH_TARGET, justifyContent: 'center', marginHorizontal: MIN_TOUCH_TARGET / 2 },

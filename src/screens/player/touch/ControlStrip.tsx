@@ -137,6 +137,7 @@ export function ControlStrip(props: {
     </View>
   );
 }
+ControlStrip.displayName = 'ControlStrip';
 
 const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

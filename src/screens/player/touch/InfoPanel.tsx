@@ -56,6 +56,7 @@ export function InfoPanel(props: {
     </View>
   );
 }
+InfoPanel.displayName = 'InfoPanel';
 
 const styles = StyleSheet.create({
   panel: {

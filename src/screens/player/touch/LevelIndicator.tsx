@@ -33,6 +33,7 @@ export function LevelIndicator(props: { screen: PlayerScreenState; state: AppSta
     </Text>
   );
 }
+LevelIndicator.displayName = 'LevelIndicator';
 
 const styles = StyleSheet.create({
   text: {

@@ -128,6 +128,7 @@ export function QuickPanel(props: { screen: PlayerScreenState; state: AppState; 
     </View>
   );
 }
+QuickPanel.displayName = 'QuickPanel';
 
 const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

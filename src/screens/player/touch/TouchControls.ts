@@ -8,7 +8,9 @@ import { ControlStripLogic } from './ControlStripLogic';
 import { HoldSeek } from './HoldSeek';
 import { QuickPanelLogic } from './QuickPanelLogic';
 import { SeekBarLogic } from './SeekBarLogic';
-import type { PointerDown, PointerMove, TouchDependencies } from './touchPorts';
+import type { PlayerFeature } from '../playerFeatures';
+import type { PlayerPointerEvent } from '../pointer/pointerStream';
+import type { TouchDependencies } from './touchPorts';
 import {
   BRIGHTNESS_STEP,
   inLeftHalf,
@@ -44,7 +46,7 @@ const TAP_HIDES_LOADING_S = 2;
  * panel, a long press that holds a seek or double speed (one finger) or opens the control strip
  * (two fingers), and the panels these open.
  */
-export class TouchControls {
+export class TouchControls implements PlayerFeature {
   readonly hold: HoldSeek;
   readonly strip: ControlStripLogic;
   readonly quickPanel: QuickPanelLogic;
@@ -75,7 +77,7 @@ export class TouchControls {
   // ---- pointer events (the player's gesture pipeline calls these at the moments noted) ----
 
   /** A finger went down: at once. */
-  pointerDownNow(_event: PointerDown): void {
+  pointerDownNow(_event: PlayerPointerEvent): void {
     this.gesture++;
     this.gestureBrightness = null;
     this.brightnessRead = null;
@@ -83,7 +85,7 @@ export class TouchControls {
   }
 
   /** A finger went down: deferred, once `activePointers` holds its number. */
-  pointerDown(_event: PointerDown): void {
+  pointerDown(_event: PlayerPointerEvent): void {
     const s = this.screen;
     s.uiTimer.cancel();
     s.moveCount = 0;
@@ -95,7 +97,7 @@ export class TouchControls {
   }
 
   /** A finger moved: deferred. */
-  pointerMove(event: PointerMove): void {
+  pointerMove(event: PlayerPointerEvent): void {
     const s = this.screen;
     const { dx, dy } = event;
     const fingers = s.activePointers.length;

@@ -43,3 +43,4 @@ export function TouchLayers(props: {
     </>
   );
 }
+TouchLayers.displayName = 'TouchLayers';

@@ -35,14 +35,18 @@ describe('the control strip', () => {
     expect(screen.getByLabelText('Play')).toBeTruthy();
   });
 
-  it('hands the lock and the zoom buttons to the zoom', async () => {
+  it('locks the zoom and zooms in and out by half steps', async () => {
     const bed = await playing();
+    bed.screen.controlStripVisible = true;
     render(<ControlStrip screen={bed.screen} strip={bed.touch.strip} toolbarRow={null} />);
-    fireEvent.press(screen.getByLabelText('Lock zoom'));
     fireEvent.press(screen.getByLabelText('Zoom in'));
+    await act(() => advance(300));
+    expect(bed.player.zoomModel.matrix[0]).toBe(1.5);
     fireEvent.press(screen.getByLabelText('Zoom out'));
-    expect(bed.zoom.lockToggles).toBe(1);
-    expect(bed.zoom.steps).toEqual([1, -1]);
+    await act(() => advance(300));
+    expect(bed.zoom.unscaled).toBe(true);
+    fireEvent.press(screen.getByLabelText('Lock zoom'));
+    expect(bed.screen.zoomLocked).toBe(true);
   });
 });
 

@@ -2,19 +2,6 @@ import type { AppState } from '../../../core/AppState';
 import type { ClipRepeat } from '../clip/ClipRepeat';
 import type { PlayerFeedback, PlayerLevels } from '../playerPorts';
 
-/** A finger went down, at a point of the player's body (logical pixels). */
-export interface PointerDown {
-  readonly pointer: number;
-  readonly x: number;
-  readonly y: number;
-}
-
-/** A finger moved by (dx, dy) since its previous event (dy grows downwards), to (x, y). */
-export interface PointerMove extends PointerDown {
-  readonly dx: number;
-  readonly dy: number;
-}
-
 /** What the touch controls ask of the zoom. */
 export interface TouchZoomPort {
   /** The zoom matrix shows the page at its own size (a pure pan counts as unscaled). */

@@ -1,7 +1,6 @@
-import { afterCurrentFrame, deferred } from '../../../core/timing';
-import { ClipRepeat } from '../clip/ClipRepeat';
 import { playerTestBed, type PlayerTestBedOptions } from '../playerTestBed';
-import { TouchControls } from './TouchControls';
+import type { PlayerPointerEvent } from '../pointer/pointerStream';
+import { scaleAndTranslation } from '../zoom/matrix4';
 
 /** The player's body in the tests: a landscape phone. */
 export const BODY = { width: 800, height: 360 } as const;
@@ -16,78 +15,52 @@ async function flushRealMicrotasks(): Promise<void> {
 }
 
 /**
- * A player screen over fakes with its clip repeat and touch controls joined, for the unit tests and
- * the benchmark (so it uses no Jest API). `zoom.unscaled` is what the zoom reports. Move events are
- * delivered one at a time, each followed by `settle`, as separate events of the platform would be.
+ * A composed player screen over fakes whose gestures are fed through its gesture pipeline, for the
+ * unit tests and the benchmark (so it uses no Jest API). Move events are delivered one at a time,
+ * each followed by `settle`, as separate events of the platform would be.
  */
 export function touchTestBed(options: PlayerTestBedOptions = {}, settle: Settle = flushRealMicrotasks) {
-  let clipRef: ClipRepeat | null = null;
-  const bed = playerTestBed({
-    ...options,
-    hooks: { clipRepeatCheck: () => clipRef?.repeatCheck(), ...options.hooks },
-  });
-  const clip = new ClipRepeat(bed.screen, bed.feedback);
-  clipRef = clip;
-  const zoom = {
-    unscaled: true,
-    steps: [] as number[],
-    lockToggles: 0,
-    isUnscaled: () => zoom.unscaled,
-    toggleLock: () => void zoom.lockToggles++,
-    zoomStep: (direction: 1 | -1) => void zoom.steps.push(direction),
-  };
-  const touch = new TouchControls(bed.screen, {
-    state: bed.state,
-    feedback: bed.feedback,
-    levels: bed.levels,
-    zoom,
-    clip,
-    log: (line) => void bed.logs.push(line),
-  });
+  const bed = playerTestBed(options);
   bed.screen.onLayout(BODY.width, BODY.height);
 
-  // The player's gesture pipeline, as the touch controls rely on it: the pointer's number joins
-  // `activePointers` (deferred) before they hear the down, moves and ups are deferred, and the
-  // list is emptied after the frame that follows an up.
   let nextPointer = 1;
-  let at: { x: number; y: number } = { ...LEFT };
-  const event = (pointer: number, dx = 0, dy = 0) => ({ pointer, ...at, dx, dy });
-  const gestures = {
-    /** A finger goes down at `point` (the next pointer number). */
-    down(point: { x: number; y: number } = at, pointer = nextPointer++): number {
-      at = { ...point };
-      const e = event(pointer);
-      touch.pointerDownNow(e);
-      deferred(() => {
-        bed.screen.activePointers.push(pointer);
-        touch.pointerDown(e);
-      });
-      return pointer;
-    },
-    /** `count` move events of (dx, dy) each, from where the finger is. */
-    async move(dx: number, dy: number, count = 1, pointer = 1): Promise<void> {
-      for (let i = 0; i < count; i++) {
-        at = { x: at.x + dx, y: at.y + dy };
-        const e = event(pointer, dx, dy);
-        deferred(() => touch.pointerMove(e));
-        await settle();
-      }
-    },
-    async up(): Promise<void> {
-      deferred(() => {
-        touch.pointerUp();
-        afterCurrentFrame(() => void (bed.screen.activePointers = []));
-      });
-      await settle();
-    },
+  const fingers = new Map<number, { x: number; y: number }>();
+  const event = (pointer: number, dx = 0, dy = 0): PlayerPointerEvent => {
+    const at = fingers.get(pointer) ?? LEFT;
+    return { pointer, x: at.x, y: at.y, dx, dy, pointerCount: fingers.size };
   };
 
   return {
     ...bed,
-    clip,
-    zoom,
-    touch,
-    ...gestures,
+    /** A finger goes down at `point`; gives its pointer number. */
+    down(point: { x: number; y: number } = LEFT): number {
+      const pointer = nextPointer++;
+      fingers.set(pointer, { ...point });
+      bed.gestures.pointerDown(event(pointer));
+      return pointer;
+    },
+    /** `count` move events of (dx, dy) each of the first finger down (or `pointer`). */
+    async move(dx: number, dy: number, count = 1, pointer = [...fingers.keys()][0] ?? 1): Promise<void> {
+      for (let i = 0; i < count; i++) {
+        const at = fingers.get(pointer) ?? LEFT;
+        fingers.set(pointer, { x: at.x + dx, y: at.y + dy });
+        bed.gestures.pointerMove(event(pointer, dx, dy));
+        await settle();
+      }
+    },
+    /** Every finger goes up, one event each. */
+    async up(): Promise<void> {
+      for (const pointer of [...fingers.keys()]) {
+        const e = event(pointer);
+        fingers.delete(pointer);
+        bed.gestures.pointerUp({ ...e, pointerCount: fingers.size });
+        await settle();
+      }
+    },
+    /** The picture zoomed to `scale` (1 shows it unscaled). */
+    zoomTo(scale: number): void {
+      bed.player.zoomModel.setMatrix(scaleAndTranslation(scale, scale, 0, 0));
+    },
     /** The seek snippets sent, by target text ("12.0"). */
     seekTargets: () =>
       bed.page.evaluated.flatMap((s) => {
