@@ -1,9 +1,9 @@
 import type { Frame, Page } from 'playwright-core';
 
 import { seriousA11yProblems, smallTouchTargets } from './a11y';
-import { startHarness, type Harness } from './harness';
-import { Touchscreen, type TouchPoint } from './touch';
-import { shortLinkPrefix } from '../src/core/serviceHosts';
+import { startHarness, waitUntil, type Harness } from './harness';
+import { openTouchPlayer, type TouchPlayer } from './playerSession';
+import type { TouchPoint } from './touch';
 
 let h: Harness;
 beforeAll(async () => {
@@ -15,45 +15,9 @@ afterAll(() => h.close());
 const VIDEO = 'stdVideo003';
 const VIEW = { width: 800, height: 360 };
 
-/** Polls `probe` until it gives true, or fails with `what` after `timeoutMs`. */
-async function waitUntil(what: string, probe: () => Promise<boolean> | boolean, timeoutMs = 20_000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    if (await probe()) return;
-    if (Date.now() > end) throw new Error(`timed out waiting until ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
-interface Player {
-  readonly page: Page;
-  readonly frame: Frame;
-  readonly touch: Touchscreen;
-}
-
 /** The app on a touch phone, playing VIDEO, its loading layer gone. `preferences` go to its store. */
-async function openPlayer(preferences: Record<string, boolean> = {}): Promise<Player> {
-  const context = await h.newContext({ hasTouch: true, isMobile: false });
-  await context.addInitScript((prefs: Record<string, boolean>) => {
-    for (const [key, value] of Object.entries(prefs)) {
-      localStorage.setItem(`preferences:${key}`, JSON.stringify({ t: 'bool', v: value }));
-    }
-  }, preferences);
-  const page = await context.newPage();
-  await page.goto(await h.appUrl({ share: `${shortLinkPrefix()}${VIDEO}` }));
-  let frame: Frame | undefined;
-  await waitUntil('the embed frame is there', () => {
-    frame = page.frames().find((f) => f.url().includes(`/embed/${VIDEO}`));
-    return frame !== undefined;
-  });
-  await page
-    .getByRole('button', { name: 'The video is loading' })
-    .waitFor({ state: 'detached', timeout: 20_000 });
-  // The gesture layer listens inside the frame once its document is there.
-  await waitUntil('the frame takes no panning', () =>
-    frame!.evaluate(() => document.documentElement.style.touchAction === 'none'),
-  );
-  return { page, frame: frame!, touch: await Touchscreen.of(page) };
+function openPlayer(preferences: Record<string, boolean> = {}): Promise<TouchPlayer> {
+  return openTouchPlayer(h, VIDEO, { preferences });
 }
 
 /** The zoom matrix drawn now: scale and translation of the page's box. */
