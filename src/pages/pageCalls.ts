@@ -57,5 +57,9 @@ export class PageCallTexts {
 
 /** A registry name for one view: a global no page uses, different for every view. */
 export function makeRegistryName(random: () => number = Math.random): string {
-  return `__vistamo${Math.floor(random() * 0x100000000).toString(36)}${Math.floor(random() * 0x100000000).toString(36)}`;
+  const part = () =>
+    Math.floor(random() * 0x100000000)
+      .toString(36)
+      .padStart(7, '0');
+  return `__vistamo${part()}${part()}`;
 }
