@@ -1,9 +1,7 @@
-import LottieView from 'lottie-react-native';
 import { View } from 'react-native';
 
 import type { AnimationName } from './animationNames';
-import { ANIMATION_SOURCES } from './animationSources';
-import { playerSize } from './lottiePlayer';
+import { AnimationPlayer } from './animationPlayer';
 
 export interface LottieAnimationProps {
   readonly name: AnimationName;
@@ -15,7 +13,7 @@ export interface LottieAnimationProps {
   readonly testID?: string;
 }
 
-/** Plays one of the app's own animations, looping by default. */
+/** Plays one of the app's own animations, looping by default. Its box keeps its size while the player loads. */
 export function LottieAnimation({
   name,
   size,
@@ -32,7 +30,7 @@ export function LottieAnimation({
         ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel }
         : { accessible: false, importantForAccessibility: 'no-hide-descendants' as const })}
     >
-      <LottieView source={ANIMATION_SOURCES[name]} autoPlay loop={loop} {...playerSize(size)} />
+      <AnimationPlayer name={name} size={size} loop={loop} />
     </View>
   );
 }
