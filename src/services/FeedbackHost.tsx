@@ -1,10 +1,9 @@
 import { useContext } from 'react';
-import Toast from 'react-native-toast-message';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BrightnessDimmer } from './BrightnessDimmer';
 import { topMessages, webCacheRequests } from './feedbackChannels';
-import { toastConfig } from './toastLayer';
+import { ToastLayer } from './toastLayer';
 import { TopMessageOverlay } from './TopMessageOverlay';
 import { WebCacheClearer } from './WebCacheClearer';
 
@@ -22,8 +21,7 @@ export function FeedbackHost() {
   return (
     <>
       <TopMessageOverlay controller={topMessages} />
-      <Toast
-        config={toastConfig}
+      <ToastLayer
         topOffset={(insets?.top ?? 0) + TOAST_TOP_GAP}
         bottomOffset={(insets?.bottom ?? 0) + TOAST_BOTTOM_GAP}
       />

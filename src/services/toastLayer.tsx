@@ -29,9 +29,24 @@ function fontSizeOf(props: unknown): number | undefined {
   return typeof size === 'number' ? size : undefined;
 }
 
-export function ToastView({ text, fontSize }: { text: string; fontSize?: number }) {
+/**
+ * One toast. The layer keeps the last toast drawn while it slides away and after it has gone (off
+ * screen); then it stays out of the screen reader's way.
+ */
+export function ToastView({
+  text,
+  fontSize,
+  visible,
+}: {
+  text: string;
+  fontSize?: number;
+  visible: boolean;
+}) {
+  const accessibility = visible
+    ? { accessibilityRole: 'alert' as const, accessibilityLabel: text }
+    : { importantForAccessibility: 'no-hide-descendants' as const, accessibilityElementsHidden: true };
   return (
-    <View style={styles.toast} accessibilityRole="alert" accessibilityLabel={text}>
+    <View style={styles.toast} {...accessibility}>
       <Text style={[styles.text, fontSize ? { fontSize } : null]} numberOfLines={MAX_TOAST_LINES}>
         {text}
       </Text>
@@ -39,11 +54,19 @@ export function ToastView({ text, fontSize }: { text: string; fontSize?: number 
   );
 }
 
-export const toastConfig: ToastConfig = {
-  [TOAST_TYPE]: ({ text1, props }: ToastConfigParams<unknown>) => (
-    <ToastView text={text1 ?? ''} fontSize={fontSizeOf(props)} />
+const toastConfig: ToastConfig = {
+  [TOAST_TYPE]: ({ text1, props, isVisible }: ToastConfigParams<unknown>) => (
+    <ToastView text={text1 ?? ''} fontSize={fontSizeOf(props)} visible={isVisible} />
   ),
 };
+
+/**
+ * Where toasts are drawn; mount it once. Before the first toast the layer would draw its own
+ * default toast, a focusable box without a label: ours, hidden and unfocusable, takes its place.
+ */
+export function ToastLayer(props: { topOffset: number; bottomOffset: number }) {
+  return <Toast config={toastConfig} type={TOAST_TYPE} {...props} />;
+}
 
 const styles = StyleSheet.create({
   toast: {
