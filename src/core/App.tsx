@@ -15,6 +15,7 @@ import { navigatorFor } from './navigatorAdapter';
 import { NavigatorContext, ScreenAvailabilityContext } from './NavigatorContext';
 import { ROUTE_NAMES } from './routes';
 import { openStores, type Stores } from './stores';
+import { MemoryBackend } from './TypedStore';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { TipDialogHost } from '../screens/home/TipDialog';
 import { PlayerScreen } from '../screens/player/PlayerScreen';
@@ -33,12 +34,20 @@ const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<Record<string, undefined>>();
 const appState = new AppState();
 
+/** The stores as they open; if the device's storage fails, the run keeps its settings in memory. */
+function openAppStores(): Promise<Stores> {
+  return openStores(AsyncStorage).catch((e: unknown) => {
+    console.log(`cannot open the stores: ${String(e)}`);
+    return openStores(new MemoryBackend());
+  });
+}
+
 /**
  * The app. `overlay` is drawn over the screens, inside the app state and the navigator: the web
  * build's developer harnesses put their entries there; the product passes none.
  */
 export default function App(props: { readonly overlay?: ReactNode }) {
-  const [stores, setStores] = useState<Stores | null>(null);
+  const [stores] = useState(openAppStores);
   const navigator = useMemo(() => navigatorFor(navigationRef), []);
   const canOpen = useCallback(
     (route: ScreenRoute) => route.screen !== 'launch' && !!SCREENS[route.screen],
@@ -50,19 +59,10 @@ export default function App(props: { readonly overlay?: ReactNode }) {
     void SystemUI.setBackgroundColorAsync('#000000').catch(() => undefined);
     // Before the first web view: nobody may inspect the pages the user is signed in to.
     void disableWebContentsDebugging();
-    // The box store is read before the first screen, so start-up never sees it half open.
-    let alive = true;
-    openStores(AsyncStorage)
-      .then((opened) => alive && setStores(opened))
-      .catch((e: unknown) => console.log(`cannot open the stores: ${String(e)}`));
-    return () => {
-      alive = false;
-    };
   }, []);
 
   const Launch = useCallback(() => <LaunchScreen canOpen={canOpen} />, [canOpen]);
 
-  if (stores === null) return null;
   return (
     <GestureHandlerRootView style={{ flex: 1, backgroundColor: '#000' }}>
       <SafeAreaProvider>

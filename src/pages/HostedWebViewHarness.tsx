@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { harnessQuery } from './harnessRequest';
 import { HostedWebView } from './HostedWebView';
 import type { WebViewController } from './WebViewController';
 import * as Profiles from './WebViewProfile';
@@ -24,17 +25,6 @@ export class HarnessHandle {
   }
 }
 
-const QUERY = 'hostedWebView';
-
-function query(): URLSearchParams | null {
-  return typeof location === 'undefined' ? null : new URLSearchParams(location.search);
-}
-
-/** Whether the web build was opened as the hosted web view's test page ("?harness=hostedWebView"). */
-export function hostedWebViewHarnessRequested(): boolean {
-  return query()?.get('harness') === QUERY;
-}
-
 function profileNamed(name: string | null): WebViewProfile {
   const found = name ? (Profiles as unknown as Record<string, unknown>)[name] : undefined;
   return found !== undefined && typeof found === 'object' && found !== null
@@ -49,7 +39,7 @@ function profileNamed(name: string | null): WebViewProfile {
  */
 export function HostedWebViewHarness() {
   const [setup] = useState(() => {
-    const q = query();
+    const q = harnessQuery();
     const handle = new HarnessHandle();
     (globalThis as unknown as { __hostedWebView: HarnessHandle }).__hostedWebView = handle;
     const url = q?.get('url');

@@ -8,22 +8,12 @@ import { AppStateProvider, useWatchedAppState } from '../core/AppStateContext';
 import type { AppNavigator, ScreenRoute } from '../core/navigation';
 import { NavigatorContext, ScreenAvailabilityContext } from '../core/NavigatorContext';
 import { openStores, type Stores } from '../core/stores';
+import { harnessQuery } from '../pages/harnessRequest';
 import { HostedWebView } from '../pages/HostedWebView';
 import { BrowserProfile } from '../pages/WebViewProfile';
 import { FeedbackHost } from '../services/FeedbackHost';
 import { SearchPanel } from './SearchPanel';
 import type { SearchPanelTag } from './SearchPanelState';
-
-const QUERY = 'searchPanel';
-
-function query(): URLSearchParams | null {
-  return typeof location === 'undefined' ? null : new URLSearchParams(location.search);
-}
-
-/** Whether the web build was opened as the search panel's test page ("?harness=searchPanel"). */
-export function searchPanelHarnessRequested(): boolean {
-  return query()?.get('harness') === QUERY;
-}
 
 /** What the browser tests read, as `window.__searchPanel`: every route the panel asked for. */
 export interface SearchHarnessHandle {
@@ -38,7 +28,7 @@ export interface SearchHarnessHandle {
  */
 export function SearchPanelHarness() {
   const [setup] = useState(() => {
-    const tag: SearchPanelTag = query()?.get('tag') === 'embedded' ? 'embedded' : 'myApp';
+    const tag: SearchPanelTag = harnessQuery()?.get('tag') === 'embedded' ? 'embedded' : 'myApp';
     const state = new AppState();
     // Shown as the home screen's search button shows it: with the field focused.
     state.searchAutofocus = true;

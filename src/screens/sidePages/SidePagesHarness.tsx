@@ -6,13 +6,6 @@ import { PageKind } from '../../core/AppState';
 import { useWatchedAppState } from '../../core/AppStateContext';
 import { sidePageFor, type SidePageKind } from './sidePages';
 
-const QUERY = 'sidePages';
-
-/** Whether the web build was opened as the side pages' developer entry ("?harness=sidePages"). */
-export function sidePagesHarnessRequested(): boolean {
-  return typeof location !== 'undefined' && new URLSearchParams(location.search).get('harness') === QUERY;
-}
-
 const ENTRIES: readonly { kind: SidePageKind; title: string; label: string }[] = [
   { kind: PageKind.sideYoutubeWeb, title: 'Home feed', label: 'the home feed' },
   { kind: PageKind.exploreFeed, title: 'Explore', label: 'the explore feed' },
