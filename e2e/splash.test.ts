@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
+import { seriousA11yProblems } from './a11y';
 import { startHarness, type Harness } from './harness';
+import { NO_VIDEO_LINK_MESSAGE } from '../src/links/sharedLinkTarget';
 
 let h: Harness;
 beforeAll(async () => {
@@ -60,4 +62,43 @@ it('the web build shows the splash text "Vistamo", soon after the page has loade
   expect(Number.isFinite(shown)).toBe(true);
   // Generous: a local page that takes this long to show its first text is broken, not slow.
   expect(shown).toBeLessThan(10_000);
+});
+
+/** What the keyboard reaches first: the focused element's tag, role and label, or "body". */
+async function firstTabStop(page: Page): Promise<string> {
+  await page.keyboard.press('Tab');
+  return page.evaluate(() => {
+    const e = document.activeElement;
+    if (!e || e === document.body) return 'body';
+    return `${e.tagName} role=${e.getAttribute('role')} label=${e.getAttribute('aria-label')}`;
+  });
+}
+
+const PHONE = { viewport: { width: 412, height: 915 } };
+
+it('the splash is one labelled progress indicator, and no hidden toast takes the first Tab stop', async () => {
+  const page = await h.openApp(undefined, PHONE);
+  await page.getByRole('progressbar', { name: 'Vistamo is starting' }).waitFor({ state: 'visible' });
+  expect(await firstTabStop(page)).toBe('body');
+  expect(await page.getByRole('alert').count()).toBe(0);
+  expect(await seriousA11yProblems(page)).toEqual([]);
+  await page.context().close();
+});
+
+it('a shared text without a video link, and no video before, gets a top toast instead of a player', async () => {
+  h.standin.clearReceived();
+  const page = await h.openApp({ share: 'See you at the station at 5' }, PHONE);
+
+  const toast = page.getByRole('alert', { name: NO_VIDEO_LINK_MESSAGE });
+  await toast.waitFor({ state: 'visible', timeout: 10_000 });
+  const box = await toast.boundingBox();
+  expect(box!.y + box!.height).toBeLessThan(PHONE.viewport.height / 3);
+  expect(await seriousA11yProblems(page)).toEqual([]);
+
+  // Once it has gone it leaves nothing for the keyboard or the screen reader, and no player opened.
+  await toast.waitFor({ state: 'detached', timeout: 10_000 });
+  expect(await firstTabStop(page)).toBe('body');
+  expect(await page.getByTestId('player-loading-layer').count()).toBe(0);
+  expect(h.standin.requestsTo('/embed/')).toEqual([]);
+  await page.context().close();
 });

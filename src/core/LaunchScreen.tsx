@@ -10,9 +10,12 @@ import { screenComingText, type ScreenRoute } from './navigation';
 import { useAppNavigator } from './NavigatorContext';
 import { SplashView } from './SplashView';
 import { startSharedLinkIntake } from '../links/sharedLinkIntake';
+import { NO_VIDEO_LINK_MESSAGE } from '../links/sharedLinkTarget';
 import { feedback } from '../services/feedback';
 
 const NO_CONNECTION_TEXT = 'Please check your...\ninternet Connectivity';
+/** The toasts' usual font size. */
+const MESSAGE_FONT_SIZE = 18;
 
 export function LaunchScreen(props: { canOpen: (route: ScreenRoute) => boolean }) {
   const state = useAppState();
@@ -41,6 +44,7 @@ export function LaunchScreen(props: { canOpen: (route: ScreenRoute) => boolean }
             5,
             5,
           ),
+        tellNoVideoLink: () => feedback.showMessage(NO_VIDEO_LINK_MESSAGE, 'top', 'long', MESSAGE_FONT_SIZE),
       });
       void launch.start();
     });

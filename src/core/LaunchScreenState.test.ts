@@ -13,6 +13,8 @@ async function launch(options: {
   seed?: Record<string, string>;
   stores?: Stores;
   shared?: string;
+  /** The video id the intake's parse finds in the shared text. */
+  parsedId?: string;
   kinds?: readonly string[];
   canOpen?: (route: ScreenRoute) => boolean;
   tellComing?: (route: ScreenRoute) => void;
@@ -21,6 +23,7 @@ async function launch(options: {
   const state = new AppState();
   const navigator = new FakeNavigator();
   const showNoConnectionCard = jest.fn();
+  const tellNoVideoLink = jest.fn();
   const deps: LaunchDependencies = {
     state,
     stores,
@@ -28,14 +31,16 @@ async function launch(options: {
     probeMemoryMb: async () => 4096,
     startSharedLinkIntake: async (s) => {
       s.sharedTextH = options.shared ?? '';
+      if (options.parsedId !== undefined) s.urlId = options.parsedId;
     },
     connectionKinds: async () => options.kinds ?? ['wifi'],
     showNoConnectionCard,
+    tellNoVideoLink,
     canOpen: options.canOpen ?? (() => true),
     tellComing: options.tellComing,
   };
   const screen = new LaunchScreenState(deps);
-  return { screen, state, navigator, showNoConnectionCard };
+  return { screen, state, navigator, showNoConnectionCard, tellNoVideoLink };
 }
 
 describe('chooseStartRoute', () => {
@@ -58,8 +63,16 @@ describe('chooseStartRoute', () => {
 });
 
 describe('LaunchScreenState', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  // A start screen missing from this build is noted in the log; the tests read it there.
+  let consoleLog: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    consoleLog.mockRestore();
+  });
 
   it('opens the stored start screen 3 s after loading, replacing the whole stack', async () => {
     const { screen, navigator, state } = await launch({ seed: stored('box', 'appHome', 'string', 'Shorts') });
@@ -72,10 +85,27 @@ describe('LaunchScreenState', () => {
   });
 
   it('opens the player for a shared link that is not a main-domain Short', async () => {
-    const { screen, navigator } = await launch({ shared: 'https://youtu.be/abcdefghijk?si=t' });
+    const { screen, navigator } = await launch({
+      shared: 'https://youtu.be/abcdefghijk?si=t',
+      parsedId: 'abcdefghijk',
+    });
     await screen.start();
     await advance(3000);
     expect(navigator.replaced).toEqual([{ screen: 'player' }]);
+  });
+
+  it.each([
+    ['no video id, nothing played before', 'home', 'see you at 5', null, true],
+    ['no video id, a video played before', 'player', 'see you at 5', 'stored00001', false],
+  ])('a share with %s opens the %s screen', async (_case, opened, shared, storedUrlId, told) => {
+    const seed = storedUrlId === null ? {} : stored('box', 'urlId', 'string', storedUrlId);
+    const { screen, navigator, state, tellNoVideoLink } = await launch({ seed, shared });
+    await screen.start();
+    await advance(3000);
+    expect(navigator.replaced).toEqual([{ screen: opened }]);
+    expect(tellNoVideoLink).toHaveBeenCalledTimes(told ? 1 : 0);
+    // A dropped share is not acted on again by the screen that opens.
+    expect(state.sharedTextH).toBe(told ? '' : shared);
   });
 
   it('shows the no-connection card about 1.5 s after loading and still opens the start screen', async () => {
@@ -151,5 +181,6 @@ describe('LaunchScreenState', () => {
     await screen.start();
     await advance(3000);
     expect(navigator.replaced).toEqual([]);
+    expect(consoleLog).toHaveBeenCalledWith('start-up: no home screen in this build');
   });
 });

@@ -1,9 +1,10 @@
 import type { AppState } from './AppState';
 import { loadBox, loadPreferences } from './loaders';
 import type { AppNavigator, ScreenRoute } from './navigation';
-import { chooseStartRoute } from './startScreen';
+import { chooseStartRoute, homeRouteFor } from './startScreen';
 import type { Stores } from './stores';
 import { asSeparateTask, TimerSlot, wait } from './timing';
+import { dropShareWithoutVideo } from '../links/sharedLinkTarget';
 
 /** How long the splash stays after the settings are loaded. */
 export const SPLASH_MS = 3000;
@@ -21,6 +22,8 @@ export interface LaunchDependencies {
   /** The current connection kinds, "none" among them when there is no connection. */
   readonly connectionKinds: () => Promise<readonly string[]>;
   readonly showNoConnectionCard: () => void;
+  /** Says that what was shared holds no video link (a top toast). */
+  readonly tellNoVideoLink: () => void;
   /**
    * Whether a screen exists in this build. In place of one that does not, the home screen opens
    * and the user is told (`tellComing`), so a start screen chosen in the settings never leaves the
@@ -55,7 +58,10 @@ export class LaunchScreenState {
   private handOver(): void {
     if (!this.mounted) return;
     const { state, navigator, canOpen } = this.deps;
-    const route = chooseStartRoute(state.appHome, state.sharedTextH);
+    let route = chooseStartRoute(state.appHome, state.sharedTextH);
+    // A share with no video, and none played before, opens the start screen rather than a player
+    // with nothing to play.
+    if (dropShareWithoutVideo(state, route, this.deps.tellNoVideoLink)) route = homeRouteFor(state.appHome);
     if (route === null) return;
     if (canOpen(route)) {
       navigator.replaceAll(route);

@@ -4,7 +4,7 @@ import { wait } from '../core/timing';
 import { inlineScript, type PageScript } from '../pages/PageScript';
 import { STOP_SNIPPET } from '../pages/snippets';
 import { startSharedLinkIntake } from './sharedLinkIntake';
-import { sharedLinkTarget } from './sharedLinkTarget';
+import { dropShareWithoutVideo, sharedLinkTarget } from './sharedLinkTarget';
 
 /** The player gives its page this long to stop the video before it leaves. */
 export const PLAYER_LEAVE_DELAY_MS = 1000;
@@ -33,6 +33,8 @@ export interface ResumeCheckContext {
   readonly isMounted: () => boolean;
   /** Runs the intake again; the app's intake unless a test hands in another. */
   readonly startIntake?: (state: AppState) => Promise<void>;
+  /** Says that a share held no video link; without it such a share is only dropped. */
+  readonly tellNoVideoLink?: () => void;
 }
 
 /** The checking screen and what its variant needs. */
@@ -54,7 +56,7 @@ export async function checkSharedLinkOnResume(
   context: ResumeCheckContext,
   which: ResumeScreen,
 ): Promise<ScreenRoute | null> {
-  const { state, navigator, isMounted } = context;
+  const { state } = context;
   const startIntake = context.startIntake ?? startSharedLinkIntake;
 
   switch (which.screen) {
@@ -67,7 +69,7 @@ export async function checkSharedLinkOnResume(
         logFailure(e);
       }
       await wait(PLAYER_LEAVE_DELAY_MS);
-      return open(navigator, isMounted, sharedLinkTarget(sharedText), 'replaceAll');
+      return open(context, sharedLinkTarget(sharedText), 'replaceAll');
     }
 
     case 'web': {
@@ -77,7 +79,7 @@ export async function checkSharedLinkOnResume(
       if (sharedText === '') return null;
       const target = sharedLinkTarget(sharedText);
       // The Shorts screen goes on top, so back returns to the page the user was browsing.
-      return open(navigator, isMounted, target, target.screen === 'shorts' ? 'push' : 'replaceAll');
+      return open(context, target, target.screen === 'shorts' ? 'push' : 'replaceAll');
     }
 
     default: {
@@ -95,18 +97,20 @@ export async function checkSharedLinkOnResume(
         opens = sharedText !== which.atPause.value;
         which.atPause.clear();
       }
-      return opens ? open(navigator, isMounted, sharedLinkTarget(sharedText), 'replaceAll') : null;
+      return opens ? open(context, sharedLinkTarget(sharedText), 'replaceAll') : null;
     }
   }
 }
 
 function open(
-  navigator: AppNavigator,
-  isMounted: () => boolean,
+  context: ResumeCheckContext,
   target: ScreenRoute,
   how: 'push' | 'replaceAll',
 ): ScreenRoute | null {
+  const { state, navigator, isMounted, tellNoVideoLink } = context;
   if (!isMounted()) return null;
+  // No player without a video: a share that names none, with none played before, is dropped.
+  if (dropShareWithoutVideo(state, target, tellNoVideoLink ?? (() => undefined))) return null;
   if (how === 'push') navigator.push(target);
   else navigator.replaceAll(target);
   return target;

@@ -198,6 +198,26 @@ describe('checkSharedLinkOnResume', () => {
     expect(gone.navigator.log).toEqual([]);
   });
 
+  it('a share with no video link, and no video played before, opens no player: it is dropped and the user told', async () => {
+    const { receiver, state, navigator, context } = await pausedApp();
+    receiver.share(link('meet at the station at 5'));
+    await flushMicrotasks();
+    const tellNoVideoLink = jest.fn();
+    expect(await checkSharedLinkOnResume({ ...context, tellNoVideoLink }, { screen: 'home' })).toBeNull();
+    expect(navigator.log).toEqual([]);
+    expect(tellNoVideoLink).toHaveBeenCalledTimes(1);
+    expect(state.sharedTextH).toBe('');
+
+    // With a video played before, the player opens on it, as for any other share.
+    state.urlId = 'abcdefghijk';
+    receiver.share(link('meet at the station at 6'));
+    await flushMicrotasks();
+    expect(await checkSharedLinkOnResume({ ...context, tellNoVideoLink }, { screen: 'home' })).toEqual({
+      screen: 'player',
+    });
+    expect(tellNoVideoLink).toHaveBeenCalledTimes(1);
+  });
+
   it.each(['shorts', 'settings'] as const)(
     'the %s screen opens only a share that differs from the one it saw at the pause',
     async (screen) => {
