@@ -1,5 +1,5 @@
-// Everything CI checks, in order: lint, types, unit tests, the Android bundle and native project, the
-// web bundle with the browser tests.
+// Everything CI checks, in order: lint, types, the dev server's start leaving the tree unchanged,
+// unit tests, the Android bundle and native project, the web bundle with the browser tests.
 // Ends with one line "N passed, N failed" over all the tests that ran.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -36,6 +36,7 @@ function countJest(file) {
 
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 run('typecheck', 'npx', ['tsc', '--noEmit']);
+run('dev server leaves the tree unchanged', 'node', ['scripts/check-dev-server.mjs']);
 const unitJson = join(out, 'unit.json');
 run('unit tests', 'npx', ['jest', '--ci', ...workers, '--json', `--outputFile=${unitJson}`]);
 countJest(unitJson);
