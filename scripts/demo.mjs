@@ -1,9 +1,28 @@
 #!/usr/bin/env node
-// npm run demo [-- --portrait] [-- --share <link>]
+// npm run demo [-- --portrait] [-- --video <id>] [-- --share <text>]
 // Vistamo's web build in a Chromium window, against the local stand-in of the video service, so
 // a person can try the app on a computer. Needs a desktop session and Debian's chromium (or
 // CHROMIUM_PATH); without a display it says so and ends cleanly.
 import { tsImport } from 'tsx/esm/api';
+
+const USAGE = `npm run demo [-- options]
+  --portrait      hold the phone upright (the default is landscape)
+  --video <id>    start as if a short link to the stand-in's video <id> had been shared (e.g. stdVideo003)
+  --share <text>  start as if <text> had been shared into the app`;
+
+const args = process.argv.slice(2);
+const valueOf = (name) => {
+  const at = args.indexOf(name);
+  return at >= 0 ? (args[at + 1] ?? null) : null;
+};
+const known = new Set(['--portrait', '--video', '--share']);
+const unknown = args.filter(
+  (a, i) => a.startsWith('--') && !known.has(a) && !['--video', '--share'].includes(args[i - 1]),
+);
+if (args.includes('--help') || unknown.length > 0 || (args.includes('--video') && !valueOf('--video'))) {
+  console.log(USAGE);
+  process.exit(args.includes('--help') ? 0 : 2);
+}
 
 if (!process.env.DISPLAY && !process.env.WAYLAND_DISPLAY) {
   console.log(
@@ -13,13 +32,13 @@ if (!process.env.DISPLAY && !process.env.WAYLAND_DISPLAY) {
   process.exit(0);
 }
 
-const args = process.argv.slice(2);
-const shareAt = args.indexOf('--share');
+const { shortLinkPrefix } = await tsImport('../src/core/serviceHosts.ts', import.meta.url);
 const { runDemo } = await tsImport('../e2e/demoSession.ts', import.meta.url);
+const video = valueOf('--video');
 try {
   await runDemo({
     portrait: args.includes('--portrait'),
-    share: shareAt >= 0 ? (args[shareAt + 1] ?? null) : null,
+    share: video ? `${shortLinkPrefix()}${video}` : valueOf('--share'),
     log: (line) => console.log(line),
   });
 } catch (error) {
