@@ -11,6 +11,8 @@ afterAll(() => h.close());
 
 /** A 95-second feed video of the stand-in. */
 const VIDEO = 'stdVideo003';
+/** The embeddable player page takes this long to arrive, so the loading layer can be seen. */
+const SLOW_EMBED_MS = 2000;
 
 function embedFrame(page: Page): Frame | undefined {
   return page.frames().find((f) => f.url().includes(`/embed/${VIDEO}`));
@@ -64,13 +66,19 @@ function hidePage(page: Page): Promise<void> {
 }
 
 it('plays a link shared at cold start, polls the player, and pauses it when the app is hidden', async () => {
-  // Given a link shared into the app as it starts
+  // Given a link shared into the app as it starts, over a network on which the player page is slow
+  h.standin.options.embedDelayMs = SLOW_EMBED_MS;
   const page = await h.openApp({ share: `${shortLinkPrefix()}${VIDEO}` });
 
   // Then the player opens on the embed page, which is asked for with a Referer
   await waitUntil('the embed page is requested', () => h.standin.requestsTo(`/embed/${VIDEO}`).length > 0);
   const request = h.standin.requestsTo(`/embed/${VIDEO}`)[0]!;
   expect(request.headers.referer ?? '').not.toBe('');
+
+  // and while that page is on its way, the loading layer covers the video
+  const loadingLayer = page.getByRole('button', { name: 'The video is loading' });
+  await loadingLayer.waitFor({ state: 'visible', timeout: 1_000 });
+  expect(embedFrame(page)).toBeUndefined();
   await waitUntil('the embed frame is there', () => embedFrame(page) !== undefined);
   const frame = embedFrame(page)!;
   await expect(frame.locator('.ytp-error').count()).resolves.toBe(0);
@@ -91,9 +99,7 @@ it('plays a link shared at cold start, polls the player, and pauses it when the 
   expect(await playerState(frame)).toBe(1);
 
   // and the loading layer goes once the video runs
-  await page
-    .getByRole('button', { name: 'The video is loading' })
-    .waitFor({ state: 'detached', timeout: 20_000 });
+  await loadingLayer.waitFor({ state: 'detached', timeout: 20_000 });
 
   // When the app goes to the background (its page is hidden)
   await hidePage(page);
@@ -102,4 +108,5 @@ it('plays a link shared at cold start, polls the player, and pauses it when the 
   await waitUntil('the player is paused', async () => (await playerState(frame)) === 2, 5_000);
   expect(await playerActions(frame)).toContain('pauseVideo');
   await page.context().close();
+  h.standin.options.embedDelayMs = 0;
 });

@@ -37,6 +37,7 @@ async function answer(route: Route, standin: Standin): Promise<void> {
     if (!isStandinHost(new URL(url).hostname)) break;
     response = standin.handle({ method: 'GET', url, headers });
   }
+  if (response.delayMs) await new Promise((resolve) => setTimeout(resolve, response.delayMs));
   await route.fulfill({ status: response.status, headers: { ...response.headers }, body: response.body });
 }
 

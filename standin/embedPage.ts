@@ -27,7 +27,7 @@ export function embedPage(req: ParsedRequest): StandinResponse {
     start: Number.isFinite(start) && start > 0 ? start : 0,
     error: referer === '' ? NO_REFERER_ERROR : v.embedError,
   });
-  return htmlResponse(
+  const page = htmlResponse(
     htmlPage({
       title: `${v.title} - YouTube`,
       css: EMBED_CSS,
@@ -35,4 +35,6 @@ export function embedPage(req: ParsedRequest): StandinResponse {
       body: `<div id="player">${playerMarkup(config, v)}</div>`,
     }),
   );
+  const delayMs = req.options.embedDelayMs ?? 0;
+  return delayMs > 0 ? { ...page, delayMs } : page;
 }

@@ -183,6 +183,16 @@ describe('the stand-in handler', () => {
     expect(answer).toMatchObject({ status: 200, body: '' });
   });
 
+  it('follows its options: a slow embeddable player page, and only that page', () => {
+    const standin = new Standin({ embedDelayMs: 1500 });
+    const ask = (url: string) =>
+      standin.handle({ method: 'GET', url, headers: { referer: 'https://app.example/' } });
+    expect(ask(playerEmbedUrl('stdVideo001'))).toMatchObject({ status: 200, delayMs: 1500 });
+    expect(ask(mobileHomeUrl()).delayMs).toBeUndefined();
+    standin.options.embedDelayMs = 0;
+    expect(ask(playerEmbedUrl('stdVideo001')).delayMs).toBeUndefined();
+  });
+
   it('follows its options: an empty home feed', () => {
     const standin = new Standin({ emptyHome: true });
     const body = String(standin.handle({ method: 'GET', url: 'https://m.youtube.com/', headers: {} }).body);
@@ -257,6 +267,20 @@ describe('the Node server', () => {
       req.on('error', reject);
       req.end();
     });
+
+  it('sends a slow answer only after its delay', async () => {
+    const standin = new Standin({ embedDelayMs: 300 });
+    const { server, url } = await startStandinServer(standin);
+    try {
+      const embed = new URL(playerEmbedUrl('stdVideo001'));
+      const asked = Date.now();
+      const page = await fetchVia(`${url}${embed.pathname}`, embed.hostname);
+      expect(page.status).toBe(200);
+      expect(Date.now() - asked).toBeGreaterThanOrEqual(290);
+    } finally {
+      await new Promise((r) => server.close(r));
+    }
+  });
 
   it('serves the stand-in for the host a request names, and nothing for other hosts', async () => {
     const standin = new Standin();

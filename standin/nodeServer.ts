@@ -27,7 +27,9 @@ export function standinListener(standin: Standin) {
       return;
     }
     const answer = standin.handle(request);
-    res.writeHead(answer.status, answer.headers).end(answer.body);
+    const send = () => res.writeHead(answer.status, answer.headers).end(answer.body);
+    if (answer.delayMs) setTimeout(send, answer.delayMs);
+    else send();
   };
 }
 

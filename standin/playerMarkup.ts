@@ -128,6 +128,34 @@ ${unmute}
 </div>`;
 }
 
+/** Draws one white glyph on a 24 x 24 grid, as a CSS background. */
+function glyph(svg: string): string {
+  const doc = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="#fff" stroke="#fff" stroke-width="0">${svg}</svg>`;
+  return `background-image: url("data:image/svg+xml,${encodeURIComponent(doc)}");`;
+}
+
+const LINE = 'fill="none" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"';
+const SPEAKER = '<path d="M3 9v6h4l5 5V4L7 9H3z"/>';
+
+/**
+ * The player's buttons as a person sees them: a glyph each, with the button's label as its
+ * tooltip. The glyphs are drawn, not taken from a font, so they look the same on every machine.
+ */
+const BUTTON_GLYPHS_CSS = `
+#movie_player .ytp-play-button { ${glyph('<path d="M8 5v14l11-7z"/>')} }
+#movie_player .ytp-play-button[aria-label^="Pause"] { ${glyph('<path d="M6 5h4v14H6zM14 5h4v14h-4z"/>')} }
+#movie_player .ytp-mute-button { ${glyph(`${SPEAKER}<path ${LINE} d="M16 8.5a5 5 0 0 1 0 7M18.5 6a8.5 8.5 0 0 1 0 12"/>`)} }
+#movie_player .ytp-mute-button[aria-label^="Unmute"], #movie_player .ytp-unmute { ${glyph(`${SPEAKER}<path ${LINE} d="M15.5 9.5l5 5M20.5 9.5l-5 5"/>`)} }
+#movie_player .ytp-subtitles-button { ${glyph(`<rect ${LINE} x="2.5" y="5.5" width="19" height="13" rx="2"/><path ${LINE} d="M10 10.5a2 2 0 1 0 0 3M17 10.5a2 2 0 1 0 0 3"/>`)} }
+#movie_player .ytp-subtitles-button[aria-pressed="true"] { box-shadow: inset 0 -3px #f33; }
+#movie_player .ytp-settings-button { ${glyph(`<circle ${LINE} cx="12" cy="12" r="3.5"/><path ${LINE} d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1"/>`)} }
+#movie_player .ytp-size-button { ${glyph(`<rect ${LINE} x="2.5" y="7" width="19" height="10" rx="1"/>`)} }
+#movie_player .ytp-miniplayer-button { ${glyph(`<rect ${LINE} x="2.5" y="4.5" width="19" height="15" rx="1"/><rect x="12" y="12" width="7" height="5"/>`)} }
+#movie_player .ytp-youtube-button { display: inline-block; ${glyph(`<path ${LINE} d="M14 3.5h6.5V10M20.5 3.5L12 12M18.5 14v6.5h-15v-15H10"/>`)} }
+#movie_player .ytp-fullscreen-button { ${glyph(`<path ${LINE} d="M3.5 9V3.5H9M15 3.5h5.5V9M20.5 15v5.5H15M9 20.5H3.5V15"/>`)} }
+#movie_player .ytp-live-badge { width: auto; padding: 0 8px; }
+`;
+
 export const PLAYER_CSS = `
 #movie_player { position: relative; width: 100%; height: 100%; overflow: hidden; background: #000; }
 #movie_player .html5-video-container { position: absolute; inset: 0; }
@@ -135,7 +163,8 @@ export const PLAYER_CSS = `
 #movie_player .ytp-chrome-top { position: absolute; top: 0; left: 0; right: 0; padding: 8px; }
 #movie_player .ytp-chrome-bottom { position: absolute; bottom: 0; left: 12px; right: 12px; }
 #movie_player .ytp-chrome-controls { display: flex; justify-content: space-between; }
-#movie_player .ytp-button { width: 40px; height: 40px; background: #333; color: #fff; border: 0; margin: 2px; }
+#movie_player .ytp-button { width: 40px; height: 40px; background: #333 center / 24px no-repeat; color: #fff; border: 0; margin: 2px; vertical-align: top; }
+${BUTTON_GLYPHS_CSS}
 #movie_player.ytp-autohide .ytp-chrome-bottom, #movie_player.ytp-autohide .ytp-chrome-top,
 #movie_player.ytp-autohide .ytp-gradient-top, #movie_player.ytp-autohide .ytp-gradient-bottom { opacity: 0; }
 #movie_player .ytp-pause-overlay-container { display: none; position: absolute; bottom: 60px; left: 0; right: 0; }

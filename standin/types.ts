@@ -10,6 +10,8 @@ export interface StandinResponse {
   readonly status: number;
   readonly headers: Readonly<Record<string, string>>;
   readonly body: string | Buffer;
+  /** How long the answer takes to arrive, in ms (a slow network); the adapters wait before sending it. */
+  readonly delayMs?: number;
 }
 
 /** Knobs a test can turn; every field is optional and the defaults give the ordinary service. */
@@ -24,6 +26,8 @@ export interface StandinOptions {
    * own scripts carry the nonce; the test pages under "/standin/" stay plain.
    */
   strict?: boolean;
+  /** The embeddable player page arrives this many ms after it was asked for, as over a slow network. */
+  embedDelayMs?: number;
 }
 
 /** A request after parsing, as the page builders get it. */

@@ -37,6 +37,12 @@
     return performance.now();
   }
 
+  /** A button's label, for the screen reader and as its tooltip. */
+  function label(button, text) {
+    button.setAttribute('aria-label', text);
+    button.setAttribute('title', text);
+  }
+
   function clock(seconds) {
     let s = Math.max(0, Math.floor(seconds));
     let m = Math.floor(s / 60);
@@ -117,7 +123,7 @@
       });
       el.classList.add(STATE_CLASSES[s]);
       let play = q('.ytp-play-button');
-      if (play) play.setAttribute('aria-label', s === 1 ? 'Pause (k)' : 'Play (k)');
+      if (play) label(play, s === 1 ? 'Pause (k)' : 'Play (k)');
       if (s === 1) scheduleAutohide();
       else {
         clearTimeout(st.hideTimer);
@@ -270,8 +276,13 @@
       let unmute = el.querySelector(':scope > .ytp-unmute');
       if (unmute) unmute.style.display = st.muted ? '' : 'none';
       let mute = q('.ytp-mute-button');
-      if (mute) mute.setAttribute('aria-label', st.muted ? 'Unmute (m)' : 'Mute (m)');
+      if (mute) label(mute, st.muted ? 'Unmute (m)' : 'Mute (m)');
     }
+
+    // Every button's label is its tooltip too (the buttons show only a glyph).
+    Array.prototype.forEach.call(el.querySelectorAll('.ytp-button[aria-label]'), function (b) {
+      b.setAttribute('title', b.getAttribute('aria-label'));
+    });
 
     el.addEventListener('mousemove', function () {
       el.classList.remove('ytp-autohide');
