@@ -14,8 +14,6 @@ import { NO_VIDEO_LINK_MESSAGE } from '../links/sharedLinkTarget';
 import { feedback } from '../services/feedback';
 
 const NO_CONNECTION_TEXT = 'Please check your...\ninternet Connectivity';
-/** The toasts' usual font size. */
-const MESSAGE_FONT_SIZE = 18;
 
 export function LaunchScreen(props: { canOpen: (route: ScreenRoute) => boolean }) {
   const state = useAppState();
@@ -44,7 +42,7 @@ export function LaunchScreen(props: { canOpen: (route: ScreenRoute) => boolean }
             5,
             5,
           ),
-        tellNoVideoLink: () => feedback.showMessage(NO_VIDEO_LINK_MESSAGE, 'top', 'long', MESSAGE_FONT_SIZE),
+        tellNoVideoLink: () => feedback.showMessageLarge(NO_VIDEO_LINK_MESSAGE, 'top', 'long'),
       });
       void launch.start();
     });

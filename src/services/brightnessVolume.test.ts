@@ -120,7 +120,12 @@ describe('the brightness on a phone', () => {
     ['the module fails', () => ({ readBrightnessSetting: () => Promise.reject(new Error('no resolver')) })],
     ['the module answers nonsense', () => ({ readBrightnessSetting: async () => 'bright' })],
   ])('gives the middle level when %s', async (_case, device) => {
-    await expect(deviceChannel(device()).brightness()).resolves.toBe(UNKNOWN_SYSTEM_BRIGHTNESS);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await expect(deviceChannel(device()).brightness()).resolves.toBe(UNKNOWN_SYSTEM_BRIGHTNESS);
+    } finally {
+      log.mockRestore();
+    }
   });
 
   it('sets the window’s level (not the system’s), reads it back as set, and gives it back', async () => {

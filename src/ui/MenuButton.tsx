@@ -74,7 +74,9 @@ export function MenuButton<K extends string>(props: MenuButtonProps<K>) {
                       }}
                       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
                     >
-                      <View style={styles.check}>{checked ? <AppIcon name="checked" size={24} /> : null}</View>
+                      <View style={styles.check}>
+                        {checked ? <AppIcon name="checked" size={24} /> : null}
+                      </View>
                       <Text style={styles.itemText}>{item.label}</Text>
                     </Pressable>
                   );

@@ -367,7 +367,8 @@ describe('start and lifecycle', () => {
     bed.state.openPage = PageKind.commentWeb;
     bed.observer?.paused();
     expect(bed.state.openPage).toBe(PageKind.none);
-    bed.state.sharedTextH = link; // delivered while the app is in the background
+    bed.state.sharedTextH = link; // delivered (and parsed) while the app is in the background
+    bed.state.urlId = 'abcdefghijk';
 
     bed.observer?.resumed();
     await advance(0);

@@ -17,6 +17,7 @@ import {
 } from '../../core/serviceHosts';
 import { afterCurrentFrame, asSeparateTask, TimerSlot } from '../../core/timing';
 import { noteAppPaused } from '../../links/resumeCheck';
+import { NO_VIDEO_LINK_MESSAGE } from '../../links/sharedLinkTarget';
 import type { WebViewController } from '../../pages/WebViewController';
 import type { FeedbackServices } from '../../services/feedbackTypes';
 import type { AppLifecycle, ResumeCheck } from '../player/playerPorts';
@@ -240,7 +241,12 @@ export class HomeScreenState extends ChangeNotifier {
   private async onResumed(): Promise<void> {
     try {
       await this.deps.resumeCheck(
-        { state: this.state, navigator: this.navigator, isMounted: () => this.alive },
+        {
+          state: this.state,
+          navigator: this.navigator,
+          isMounted: () => this.alive,
+          tellNoVideoLink: () => this.deps.feedback.showMessageLarge(NO_VIDEO_LINK_MESSAGE, 'top', 'long'),
+        },
         { screen: 'home' },
       );
     } catch (e) {

@@ -522,7 +522,8 @@ describe('lifecycle', () => {
     bed.state.openPage = PageKind.sideSettings;
     bed.observer?.paused();
     expect(bed.state.openPage).toBe(PageKind.none);
-    bed.state.sharedTextH = link;
+    bed.state.sharedTextH = link; // delivered (and parsed) while the app is in the background
+    bed.state.urlId = 'abcdefghijk';
     bed.observer?.resumed();
     await advance(0);
     expect(bed.navigator.log).toEqual([`replaceAll ${screen}`]);

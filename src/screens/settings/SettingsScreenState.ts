@@ -13,6 +13,7 @@ import { OWN_PACKAGE_ID, storeListingUrl } from '../../core/serviceHosts';
 import type { BoxStore, PreferencesStore } from '../../core/stores';
 import { afterCurrentFrame, asSeparateTask } from '../../core/timing';
 import { noteAppPaused, SharedTextAtPause } from '../../links/resumeCheck';
+import { NO_VIDEO_LINK_MESSAGE } from '../../links/sharedLinkTarget';
 import { scriptNumber } from '../../pages/snippets';
 import { clampLevel } from '../../services/brightnessVolumeLogic';
 import type { BrightnessVolume } from '../../services/brightnessVolumeTypes';
@@ -358,7 +359,12 @@ export class SettingsScreenState {
     if (!this.deps.resumeCheck) return;
     try {
       await this.deps.resumeCheck(
-        { state: this.state, navigator: this.navigator, isMounted: () => this.alive },
+        {
+          state: this.state,
+          navigator: this.navigator,
+          isMounted: () => this.alive,
+          tellNoVideoLink: () => this.deps.feedback.showMessageLarge(NO_VIDEO_LINK_MESSAGE, 'top', 'long'),
+        },
         { screen: 'settings', atPause: this.sharedTextAtPause },
       );
     } catch (e) {
