@@ -74,12 +74,28 @@ async function firstTabStop(page: Page): Promise<string> {
   });
 }
 
+const TOAST_LAYER = '[data-testid="toastAnimatedContainer"]';
+
+/** What the keyboard could reach inside the toast layer (null: there is no toast layer). */
+function focusableInToastLayer(page: Page): Promise<string[] | null> {
+  return page.evaluate((selector) => {
+    const layer = document.querySelector(selector);
+    if (!layer) return null;
+    return [...layer.querySelectorAll('*')]
+      .filter((e) => (e as HTMLElement).tabIndex >= 0)
+      .map((e) => e.outerHTML.slice(0, 80));
+  }, TOAST_LAYER);
+}
+
 const PHONE = { viewport: { width: 412, height: 915 } };
 
 it('the splash is one labelled progress indicator, and no hidden toast takes the first Tab stop', async () => {
   const page = await h.openApp(undefined, PHONE);
   await page.getByRole('progressbar', { name: 'Vistamo is starting' }).waitFor({ state: 'visible' });
+  // The first frame's splash comes before the rest of the app: look once the toast layer is there too.
+  await page.locator(TOAST_LAYER).waitFor({ state: 'attached' });
   expect(await firstTabStop(page)).toBe('body');
+  expect(await focusableInToastLayer(page)).toEqual([]);
   expect(await page.getByRole('alert').count()).toBe(0);
   expect(await seriousA11yProblems(page)).toEqual([]);
   await page.context().close();
@@ -93,11 +109,12 @@ it('a shared text without a video link, and no video before, gets a top toast in
   await toast.waitFor({ state: 'visible', timeout: 10_000 });
   const box = await toast.boundingBox();
   expect(box!.y + box!.height).toBeLessThan(PHONE.viewport.height / 3);
-  expect(await seriousA11yProblems(page)).toEqual([]);
+  // The start screen opening behind it has its own checks.
+  expect(await seriousA11yProblems(page, { include: TOAST_LAYER })).toEqual([]);
 
   // Once it has gone it leaves nothing for the keyboard or the screen reader, and no player opened.
   await toast.waitFor({ state: 'detached', timeout: 10_000 });
-  expect(await firstTabStop(page)).toBe('body');
+  expect(await focusableInToastLayer(page)).toEqual([]);
   expect(await page.getByTestId('player-loading-layer').count()).toBe(0);
   expect(h.standin.requestsTo('/embed/')).toEqual([]);
   await page.context().close();
