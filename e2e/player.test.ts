@@ -69,6 +69,8 @@ it('plays a link shared at cold start, polls the player, and pauses it when the 
   // Given a link shared into the app as it starts, over a network on which the player page is slow
   h.standin.options.embedDelayMs = SLOW_EMBED_MS;
   const page = await h.openApp({ share: `${shortLinkPrefix()}${VIDEO}` });
+  const requested: string[] = [];
+  page.on('request', (r) => requested.push(r.url()));
 
   // Then the player opens on the embed page, which is asked for with a Referer
   await waitUntil('the embed page is requested', () => h.standin.requestsTo(`/embed/${VIDEO}`).length > 0);
@@ -79,6 +81,10 @@ it('plays a link shared at cold start, polls the player, and pauses it when the 
   const loadingLayer = page.getByRole('button', { name: 'The video is loading' });
   await loadingLayer.waitFor({ state: 'visible', timeout: 1_000 });
   expect(embedFrame(page)).toBeUndefined();
+  // Its animation is the first one shown: the animation player's code is fetched for it now.
+  await waitUntil('the animation player is fetched', () =>
+    requested.some((url) => /\/LottiePlayerView-[^/]*\.js$/.test(url)),
+  );
   await waitUntil('the embed frame is there', () => embedFrame(page) !== undefined);
   const frame = embedFrame(page)!;
   await expect(frame.locator('.ytp-error').count()).resolves.toBe(0);

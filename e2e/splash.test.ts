@@ -90,7 +90,11 @@ function focusableInToastLayer(page: Page): Promise<string[] | null> {
 const PHONE = { viewport: { width: 412, height: 915 } };
 
 it('the splash is one labelled progress indicator, and no hidden toast takes the first Tab stop', async () => {
-  const page = await h.openApp(undefined, PHONE);
+  const context = await h.newContext(PHONE);
+  const requested: string[] = [];
+  context.on('request', (r) => requested.push(r.url()));
+  const page = await context.newPage();
+  await page.goto(await h.appUrl());
   await page.getByRole('progressbar', { name: 'Vistamo is starting' }).waitFor({ state: 'visible' });
   // The first frame's splash comes before the rest of the app: look once the toast layer is there too.
   await page.locator(TOAST_LAYER).waitFor({ state: 'attached' });
@@ -98,6 +102,8 @@ it('the splash is one labelled progress indicator, and no hidden toast takes the
   expect(await focusableInToastLayer(page)).toEqual([]);
   expect(await page.getByRole('alert').count()).toBe(0);
   expect(await seriousA11yProblems(page)).toEqual([]);
+  // No animation is shown yet, so its player and engine have not been fetched.
+  expect(requested.filter((url) => /lottie/i.test(url))).toEqual([]);
   await page.context().close();
 });
 
