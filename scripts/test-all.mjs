@@ -1,4 +1,4 @@
-// Everything CI checks, in order: lint, types, the dev server's start leaving the tree unchanged,
+// Everything CI checks, in order: lint, formatting, types, the dev server's start leaving the tree unchanged,
 // unit tests, the Android bundle and native project, the web bundle with the browser tests.
 // Ends with one line "N passed, N failed" over all the tests that ran.
 import { spawnSync } from 'node:child_process';
@@ -35,6 +35,7 @@ function countJest(file) {
 }
 
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+run('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 run('typecheck', 'npx', ['tsc', '--noEmit']);
 run('dev server leaves the tree unchanged', 'node', ['scripts/check-dev-server.mjs']);
 const unitJson = join(out, 'unit.json');

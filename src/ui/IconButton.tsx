@@ -21,7 +21,16 @@ export interface IconButtonProps {
 }
 
 /** An icon that acts: a labelled button with a touch target of at least 48 × 48 around the drawn icon. */
-export function IconButton({ icon, label, size = 40, color, style, hint, selected, ...handlers }: IconButtonProps) {
+export function IconButton({
+  icon,
+  label,
+  size = 40,
+  color,
+  style,
+  hint,
+  selected,
+  ...handlers
+}: IconButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
