@@ -1,9 +1,11 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 
 import { seriousA11yProblems, smallTouchTargets } from './a11y';
 import { startHarness, waitUntil, type Harness } from './harness';
-import { openTouchPlayer, type TouchPlayer } from './playerSession';
+import { openTouchPlayer } from './playerSession';
 import type { TouchPoint } from './touch';
+import { shortLinkPrefix } from '../src/core/serviceHosts';
+import { onScreen, playerState, settledZoom, zoomOf } from './zoomPage';
 
 let h: Harness;
 beforeAll(async () => {
@@ -15,46 +17,6 @@ afterAll(() => h.close());
 const VIDEO = 'stdVideo003';
 const VIEW = { width: 800, height: 360 };
 
-/** The app on a touch phone, playing VIDEO, its loading layer gone. `preferences` go to its store. */
-function openPlayer(preferences: Record<string, boolean> = {}): Promise<TouchPlayer> {
-  return openTouchPlayer(h, VIDEO, { preferences });
-}
-
-/** The zoom matrix drawn now: scale and translation of the page's box. */
-async function zoomOf(page: Page): Promise<{ s: number; tx: number; ty: number }> {
-  // The box inside the gesture layer, which carries the zoom (and the identity in the plain layout).
-  const transform = await page
-    .locator('[data-testid="player-tap-detector"] > div')
-    .evaluate((el) => getComputedStyle(el).transform);
-  const m = /matrix(3d)?\(([^)]*)\)/.exec(transform);
-  if (!m) return { s: 1, tx: 0, ty: 0 };
-  const v = m[2]!.split(',').map(Number);
-  return m[1] ? { s: v[0]!, tx: v[12]!, ty: v[13]! } : { s: v[0]!, tx: v[4]!, ty: v[5]! };
-}
-
-const onScreen = (z: { s: number; tx: number; ty: number }, p: TouchPoint): TouchPoint => ({
-  x: z.s * p.x + z.tx,
-  y: z.s * p.y + z.ty,
-});
-
-function playerState(frame: Frame): Promise<number> {
-  return frame.evaluate(() =>
-    (document.getElementById('movie_player') as unknown as { getPlayerState(): number }).getPlayerState(),
-  );
-}
-
-/** Waits until the zoom has stood still for a few frames and gives it. */
-async function settledZoom(page: Page) {
-  let last = await zoomOf(page);
-  for (let i = 0; i < 40; i++) {
-    await new Promise((r) => setTimeout(r, 60));
-    const now = await zoomOf(page);
-    if (now.s === last.s && now.tx === last.tx && now.ty === last.ty) return now;
-    last = now;
-  }
-  return last;
-}
-
 /** The centre of an element of the stand-in's page, in page coordinates. */
 async function centreOf(frame: Frame, selector: string): Promise<TouchPoint> {
   return frame.evaluate((sel) => {
@@ -64,7 +26,7 @@ async function centreOf(frame: Frame, selector: string): Promise<TouchPoint> {
 }
 
 it('scales the picture about the fingers when two fingers pinch', async () => {
-  const { page, touch } = await openPlayer();
+  const { page, touch } = await openTouchPlayer(h, VIDEO);
   expect(await zoomOf(page)).toEqual({ s: 1, tx: 0, ty: 0 });
 
   const centre = { x: 300, y: 150 };
@@ -76,13 +38,13 @@ it('scales the picture about the fingers when two fingers pinch', async () => {
   expect(z.s).toBeGreaterThan(2);
   expect(z.s).toBeLessThanOrEqual(2.5);
   const p = onScreen(z, centre);
-  expect(Math.abs(p.x - centre.x)).toBeLessThan(2);
-  expect(Math.abs(p.y - centre.y)).toBeLessThan(2);
+  expect(Math.abs(p.x - centre.x)).toBeLessThan(0.5);
+  expect(Math.abs(p.y - centre.y)).toBeLessThan(0.5);
   await page.context().close();
 });
 
 it("lets a tap reach the stand-in player's own settings button while zoomed", async () => {
-  const { page, frame, touch } = await openPlayer();
+  const { page, frame, touch } = await openTouchPlayer(h, VIDEO);
   const button = await centreOf(frame, '.ytp-settings-button');
   // Zoom in about the button, so it stays in view.
   await touch.pinch(button, 60, 150, { frames: 20 });
@@ -104,7 +66,7 @@ it("lets a tap reach the stand-in player's own settings button while zoomed", as
 });
 
 it('a double tap on a playing video pauses it and zooms into the tapped point; the next one zooms out and plays', async () => {
-  const { page, frame, touch } = await openPlayer({ doubleTap: true });
+  const { page, frame, touch } = await openTouchPlayer(h, VIDEO, { preferences: { doubleTap: true } });
   expect(await playerState(frame)).toBe(1);
   const tapped = { x: 520, y: 140 };
 
@@ -126,7 +88,7 @@ it('a double tap on a playing video pauses it and zooms into the tapped point; t
 });
 
 it('the fill-screen button fills the width with the picture', async () => {
-  const { page, frame, touch } = await openPlayer();
+  const { page, frame, touch } = await openTouchPlayer(h, VIDEO);
   const button = page.getByRole('button', { name: 'Fill screen' });
   expect(await seriousA11yProblems(page)).toEqual([]);
   expect(await smallTouchTargets(page)).toEqual([]);
@@ -143,4 +105,32 @@ it('the fill-screen button fills the width with the picture', async () => {
   expect(z.s * video.right + z.tx).toBeCloseTo(VIEW.width, 3);
   await page.getByText('Try Long Press same icon', { exact: false }).waitFor({ timeout: 5_000 });
   await page.context().close();
+});
+
+it('a mouse can double-click and drag a zoomed picture (the demo has no touch)', async () => {
+  const context = await h.newContext();
+  await context.addInitScript(() =>
+    localStorage.setItem('preferences:doubleTap', JSON.stringify({ t: 'bool', v: true })),
+  );
+  const page = await context.newPage();
+  await page.goto(await h.appUrl({ share: `${shortLinkPrefix()}${VIDEO}` }));
+  await page
+    .getByRole('button', { name: 'The video is loading' })
+    .waitFor({ state: 'detached', timeout: 20_000 });
+  await waitUntil('the gesture layer listens in the frame', async () => {
+    const frame = page.frames().find((f) => f.url().includes(`/embed/${VIDEO}`));
+    return (await frame?.evaluate(() => document.documentElement.style.touchAction === 'none')) ?? false;
+  });
+  await page.mouse.dblclick(400, 180);
+  const zoomed = await settledZoom(page);
+  expect(zoomed.s).toBeCloseTo(2, 6);
+
+  await page.mouse.move(400, 180);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(400 + 10 * i, 180);
+  await page.mouse.up();
+  const dragged = await settledZoom(page);
+  expect(dragged.s).toBe(zoomed.s);
+  expect(dragged.tx - zoomed.tx).toBeGreaterThan(80);
+  await context.close();
 });

@@ -72,7 +72,9 @@ interface TapCandidate {
  * has taken the gesture, so the page must not see the rest of it.
  *
  * Page points become area points through the matrix drawn in the DOM at that moment (`applied`):
- * that is the matrix the browser used to hit the page.
+ * that is the matrix the browser used to hit the page. The browser sends one event per finger, so
+ * a frame's events come one finger at a time; the pinch and the pan are computed once per frame
+ * (`frame`), from where all fingers are by then, or the picture would wobble between them.
  */
 export class WebGestureLogic {
   /** The matrix drawn in the DOM now. */
@@ -88,8 +90,15 @@ export class WebGestureLogic {
   private gestureDowns = 0;
   private held = false;
   private interacting = false;
-  private pan: { from: Matrix4; base: AreaPoint } | null = null;
-  private pinch: { start: PinchStart | null; spread: number; active: boolean } | null = null;
+  /** A one-finger pan holds the gesture; its anchor is taken at the first frame. */
+  private panning = false;
+  private panAnchor: { from: Matrix4; base: AreaPoint } | null = null;
+  /** Two fingers or more: the spread they started from, and once active, the frame's anchor. */
+  private pinch: {
+    spread: number;
+    active: boolean;
+    anchor: { start: PinchStart; spread: number } | null;
+  } | null = null;
   private tap: TapCandidate | null = null;
   private lastTap: { at: AreaPoint; upTime: number } | null = null;
   private secondTapDown: AreaPoint | null = null;
@@ -99,8 +108,8 @@ export class WebGestureLogic {
     private readonly model: ZoomModel,
     private readonly sink: PlayerGestureSink,
     private readonly timers: GestureTimers,
-    /** The zoom the gestures made: to be drawn at the next frame. */
-    private readonly draw: (m: Matrix4) => void,
+    /** The gestures moved the fingers: `frame` has work at the next frame. */
+    private readonly requestFrame: () => void,
   ) {}
 
   configure(settings: WebGestureSettings): void {
@@ -120,10 +129,11 @@ export class WebGestureLogic {
 
     const tracked = trackTouches(this.track, kind, [{ id: p.id, x: at.x, y: at.y }]);
     this.track = tracked.track;
+    // The pointer stream first, the gestures it makes after (as a listener hears them first).
+    if (this.settings.zoomEnabled) deliverTracked(this.sink, tracked.events);
     if (kind === 'down') this.down(p, at);
     else if (kind === 'move') this.move(p, at);
     else this.up(p, at, p.kind === 'cancel');
-    if (this.settings.zoomEnabled) deliverTracked(this.sink, tracked.events);
     const taken = heldBefore || this.held;
     if (fingersDown(this.track) === 0) this.gestureEnded();
     return taken;
@@ -142,13 +152,49 @@ export class WebGestureLogic {
     this.stopLongPress();
   }
 
+  /**
+   * The frame's pinch or pan, from where the fingers are now: the matrix it makes (also taken by
+   * the zoom controller), or null when the picture stays as it is.
+   */
+  frame(): Matrix4 | null {
+    const { zoomEnabled, view, maxScale } = this.settings;
+    if (!zoomEnabled || this.gestureDowns === 3) return null;
+    let m: Matrix4;
+    if (this.panning && this.fingers.length === 1) {
+      const at = this.fingers[0]!.at;
+      const anchor = this.panAnchor;
+      if (anchor === null) {
+        this.panAnchor = { from: this.model.matrix.slice(), base: at };
+        return null;
+      }
+      m = panUpdate(anchor.from, at.x - anchor.base.x, at.y - anchor.base.y, view, maxScale);
+    } else if (this.pinch?.active && this.fingers.length >= 2) {
+      const { focal, spread } = this.spreadOf();
+      const anchor = this.pinch.anchor;
+      if (anchor === null) {
+        this.pinch.anchor = { start: pinchStart(this.model.matrix, focal), spread };
+        return null;
+      }
+      m = pinchUpdate(anchor.start, focal, spread / anchor.spread, view, maxScale);
+    } else {
+      return null;
+    }
+    this.model.noteMatrix(m);
+    return m;
+  }
+
   private down(p: PagePointer, at: AreaPoint): void {
+    // The moves so far count with the fingers they were made with.
+    this.frame();
     this.fingers = [...this.fingers.filter((f) => f.id !== p.id), { id: p.id, start: at, at }];
     this.gestureDowns++;
     const count = this.fingers.length;
-    // A finger more ends a one-finger pan and moves the pinch's focal point: it starts over.
-    this.pan = null;
-    if (this.pinch) this.pinch.start = null;
+    // A finger more ends a one-finger pan for good (as gesture-handler's pan fails), and moves the
+    // pinch's focal point: the pinch takes a new anchor.
+    this.panning = false;
+    this.panAnchor = null;
+    if (count >= 2)
+      this.pinch = { spread: this.spreadOf().spread, active: this.pinch?.active ?? false, anchor: null };
 
     this.stopLongPress();
     if (count <= 2) this.longPressTimer = this.timers.start(LONG_PRESS_MS, () => this.longPressed());
@@ -175,43 +221,33 @@ export class WebGestureLogic {
     if (moved >= LONG_PRESS_MAX_MOVE) this.stopLongPress();
     if (this.tap?.id === p.id && moved >= TAP_MAX_MOVE) this.tap = null;
 
-    const { zoomEnabled, panEnabled, view, maxScale } = this.settings;
+    const { zoomEnabled, panEnabled } = this.settings;
     // Neither pinch nor pan moves the picture while three fingers are on it.
     if (!zoomEnabled || this.gestureDowns === 3) return;
-    if (this.fingers.length === 1) {
+    if (this.fingers.length === 1 && this.gestureDowns === 1) {
       if (!panEnabled) return;
-      if (this.pan === null) {
+      if (!this.panning) {
         if (moved < PAN_MIN_MOVE) return;
-        this.takeOver();
-        this.pan = { from: this.model.matrix.slice(), base: at };
-        return;
-      }
-      this.show(panUpdate(this.pan.from, at.x - this.pan.base.x, at.y - this.pan.base.y, view, maxScale));
-    } else if (this.fingers.length >= 2) {
-      const { focal, spread } = this.spreadOf();
-      const pinch = this.pinch;
-      if (pinch === null) {
-        this.pinch = { start: null, spread, active: false };
-        return;
-      }
-      if (!pinch.active) {
-        if (Math.abs(spread - pinch.spread) < PINCH_MIN_SPREAD_CHANGE) return;
-        pinch.active = true;
+        this.panning = true;
         this.takeOver();
       }
-      if (pinch.start === null) {
-        pinch.start = pinchStart(this.model.matrix, focal);
-        pinch.spread = spread;
-        return;
+      this.requestFrame();
+    } else if (this.fingers.length >= 2 && this.pinch !== null) {
+      if (!this.pinch.active) {
+        if (Math.abs(this.spreadOf().spread - this.pinch.spread) < PINCH_MIN_SPREAD_CHANGE) return;
+        this.pinch.active = true;
+        this.takeOver();
       }
-      this.show(pinchUpdate(pinch.start, focal, spread / pinch.spread, view, maxScale));
+      this.requestFrame();
     }
   }
 
   private up(p: PagePointer, at: AreaPoint, cancelled: boolean): void {
+    this.frame();
     this.fingers = this.fingers.filter((f) => f.id !== p.id);
-    this.pan = null;
-    if (this.pinch) this.pinch.start = null;
+    this.panning = false;
+    this.panAnchor = null;
+    if (this.pinch) this.pinch.anchor = null;
     if (this.fingers.length < 2) this.pinch = null;
     this.stopLongPress();
 
@@ -237,7 +273,8 @@ export class WebGestureLogic {
   private gestureEnded(): void {
     this.fingers = [];
     this.gestureDowns = 0;
-    this.pan = null;
+    this.panning = false;
+    this.panAnchor = null;
     this.pinch = null;
     this.stopLongPress();
     this.held = false;
@@ -267,11 +304,6 @@ export class WebGestureLogic {
       this.interacting = true;
       this.sink.interactionStart();
     }
-  }
-
-  private show(m: Matrix4): void {
-    this.model.noteMatrix(m);
-    this.draw(m);
   }
 
   private spreadOf(): { focal: AreaPoint; spread: number } {

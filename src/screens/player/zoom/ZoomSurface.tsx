@@ -73,6 +73,8 @@ export function ZoomSurface(props: ZoomSurfaceProps) {
   const panFrom = useSharedValue<number[] | null>(null);
   const panBase = useSharedValue({ x: 0, y: 0 });
   const interacting = useSharedValue(false);
+  /** A double tap recognized before its last finger's up was reported: it is reported after it. */
+  const pendingDoubleTap = useSharedValue<{ x: number; y: number } | null>(null);
 
   useEffect(() => {
     limit.set(maxScale);
@@ -157,6 +159,11 @@ export function ZoomSurface(props: ZoomSurfaceProps) {
       if (events.length > 0) scheduleOnRN(report, events, withMatrix ? settled() : null);
       if (fingersDown(track.get()) > 0) return;
       gestureDowns.set(0);
+      const tap = pendingDoubleTap.get();
+      if (tap !== null) {
+        pendingDoubleTap.set(null);
+        scheduleOnRN(doubleTapped, tap.x, tap.y);
+      }
       if (interacting.get()) {
         interacting.set(false);
         scheduleOnRN(report, [], settled());
@@ -225,7 +232,11 @@ export function ZoomSurface(props: ZoomSurfaceProps) {
     const doubleTap = Gesture.Tap()
       .numberOfTaps(2)
       .maxDelay(DOUBLE_TAP_MAX_DELAY_MS)
-      .onStart((e) => scheduleOnRN(doubleTapped, e.x, e.y))
+      // The pointer stream's up comes first, as a listener hears it before the gesture.
+      .onStart((e) => {
+        if (fingersDown(track.get()) > 0) pendingDoubleTap.set({ x: e.x, y: e.y });
+        else scheduleOnRN(doubleTapped, e.x, e.y);
+      })
       .withTestId('zoom-double-tap');
 
     // Two long presses: gesture-handler's long press fails when another finger joins it.
@@ -245,6 +256,7 @@ export function ZoomSurface(props: ZoomSurfaceProps) {
     animating,
     matrix,
     interacting,
+    pendingDoubleTap,
     track,
     gestureDowns,
     pinch,

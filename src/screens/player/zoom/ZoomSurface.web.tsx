@@ -42,10 +42,11 @@ class FrameDrawer {
 
   draw(m: Matrix4): void {
     this.wanted = m;
-    this.frame ??= requestAnimationFrame(this.onFrame);
+    this.requestFrame();
   }
 
-  animate(): void {
+  /** Draws at the next frame: the gestures' work, an animation's value, or what was set. */
+  requestFrame(): void {
     this.frame ??= requestAnimationFrame(this.onFrame);
   }
 
@@ -58,12 +59,12 @@ class FrameDrawer {
   private onFrame = (): void => {
     this.frame = null;
     const animating = this.model.animating;
-    const m = animating ? this.model.matrix : (this.wanted ?? this.model.matrix);
+    const m = this.gestures.frame() ?? (animating ? this.model.matrix : (this.wanted ?? this.model.matrix));
     this.wanted = null;
     const drawn = this.shown ? m : identity();
-    if (this.element) this.element.style.transform = cssMatrix(drawn);
+    if (this.element && drawn !== this.gestures.applied) this.element.style.transform = cssMatrix(drawn);
     this.gestures.applied = drawn;
-    if (animating) this.animate();
+    if (animating) this.requestFrame();
   };
 }
 
@@ -84,7 +85,7 @@ export function ZoomSurface(props: ZoomSurfaceProps) {
         start: (ms, fn) => setTimeout(fn, ms),
         clear: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
       },
-      (m) => drawer?.draw(m),
+      () => drawer?.requestFrame(),
     );
     drawer = new FrameDrawer(model, gestures);
     return { gestures, drawer };
@@ -98,7 +99,7 @@ export function ZoomSurface(props: ZoomSurfaceProps) {
   });
 
   useEffect(
-    () => model.attach({ show: (m) => drawer.draw(m), animate: () => drawer.animate() }),
+    () => model.attach({ show: (m) => drawer.draw(m), animate: () => drawer.requestFrame() }),
     [model, drawer],
   );
 

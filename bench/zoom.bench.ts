@@ -1,0 +1,131 @@
+/**
+ * The JavaScript cost of one pointer-move event of the player's gesture layer, measured in Node:
+ * - Android: the JS side of a report from the UI thread (the pointer stream's events handed to the
+ *   player's gesture pipeline, its deferred step, the features' move handlers); the pinch itself
+ *   runs on the UI thread and costs JavaScript nothing;
+ * - web: the same, plus what the web build does in JavaScript for each move in the frame: the
+ *   pointer track, the pinch on the zoom matrix, and the zoom controller's update.
+ * Goal: at most 83 µs per move (1% of a 120 Hz frame).
+ *
+ * Run: npx tsx bench/zoom.bench.ts
+ */
+import { performance } from 'node:perf_hooks';
+
+import { playerTestBed } from '../src/screens/player/playerTestBed';
+import { deliverTracked, newPointerTrack, trackTouches } from '../src/screens/player/pointer/pointerTracker';
+import { identity, pinchStart, pinchUpdate } from '../src/screens/player/zoom/matrix4';
+import { WebGestureLogic } from '../src/screens/player/zoom/WebGestureLogic';
+
+const MOVES = 200_000;
+const ROUNDS = 5;
+const GOAL_US = 83;
+
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** A player screen with its features, laid out as a phone in landscape; not opened (no polling). */
+function player() {
+  const bed = playerTestBed({ video: { time: 40, duration: 300, playerState: 1 } });
+  bed.screen.onLayout(800, 360);
+  return bed;
+}
+
+async function androidSide(): Promise<number> {
+  const bed = player();
+  let track = newPointerTrack();
+  const down = trackTouches(track, 'down', [{ id: 0, x: 100, y: 100 }]);
+  track = down.track;
+  deliverTracked(bed.gestures, down.events);
+  // The events as they arrive from the UI thread, made there.
+  const moves = Array.from({ length: MOVES }, (_, i) => {
+    const r = trackTouches(track, 'move', [{ id: 0, x: 100 + ((i + 1) % 400), y: 100 }]);
+    track = r.track;
+    return r.events;
+  });
+  await flush();
+  const started = performance.now();
+  for (const events of moves) deliverTracked(bed.gestures, events);
+  await flush();
+  const us = ((performance.now() - started) * 1000) / MOVES;
+  bed.player.dispose();
+  return us;
+}
+
+async function webSide(): Promise<{ us: number; scale: number }> {
+  const bed = player();
+  const logic = new WebGestureLogic(
+    bed.player.zoomModel,
+    bed.gestures,
+    { start: () => null, clear: () => undefined },
+    () => undefined,
+  );
+  logic.configure({ zoomEnabled: true, panEnabled: true, maxScale: 5, view: { width: 800, height: 360 } });
+  logic.handle({ kind: 'down', id: 1, x: 350, y: 180, time: 0 });
+  logic.handle({ kind: 'down', id: 2, x: 450, y: 180, time: 0 });
+  await flush();
+  const started = performance.now();
+  // Two fingers pinching in and out, one of them moving per event, as a frame's events come.
+  for (let i = 0; i < MOVES; i++) {
+    const spread = 50 + (i % 200);
+    const id = (i % 2) + 1;
+    logic.handle({ kind: 'move', id, x: id === 1 ? 400 - spread : 400 + spread, y: 180, time: i });
+    // A frame after both fingers have moved: the matrix drawn is what the next events are mapped through.
+    if (id === 2) logic.applied = logic.frame() ?? logic.applied;
+  }
+  await flush();
+  const us = ((performance.now() - started) * 1000) / MOVES;
+  const scale = bed.player.zoomModel.matrix[0]!;
+  bed.player.dispose();
+  return { us, scale };
+}
+
+/** What the UI thread does per move on Android (the worklets, run here as plain functions). */
+function uiThreadSide(): number {
+  let track = trackTouches(newPointerTrack(), 'down', [
+    { id: 0, x: 350, y: 180 },
+    { id: 1, x: 450, y: 180 },
+  ]).track;
+  const start = pinchStart(identity(), { x: 400, y: 180 });
+  let sink = 0;
+  const started = performance.now();
+  for (let i = 0; i < MOVES; i++) {
+    const spread = 50 + (i % 200);
+    const r = trackTouches(track, 'move', [
+      { id: i % 2, x: i % 2 === 0 ? 400 - spread : 400 + spread, y: 180 },
+    ]);
+    track = r.track;
+    sink += pinchUpdate(start, { x: 400, y: 180 }, spread / 50, { width: 800, height: 360 }, 5)[0]!;
+  }
+  const us = ((performance.now() - started) * 1000) / MOVES;
+  return sink > 0 ? us : Number.NaN;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+async function main() {
+  const android: number[] = [];
+  const web: number[] = [];
+  const ui: number[] = [];
+  let scale = 1;
+  for (let round = 0; round < ROUNDS; round++) {
+    android.push(await androidSide());
+    ui.push(uiThreadSide());
+    const w = await webSide();
+    web.push(w.us);
+    scale = w.scale;
+  }
+  const line = (name: string, values: number[]) =>
+    console.log(
+      `${name}: ${median(values).toFixed(2)} µs per move (median of ${ROUNDS} rounds of ${MOVES}; ` +
+        `min ${Math.min(...values).toFixed(2)}, max ${Math.max(...values).toFixed(2)}) — goal ≤ ${GOAL_US} µs`,
+    );
+  line('Android, JS side of a pointer move (pipeline, deferred step, features)', android);
+  line('Android, UI-thread worklets of a pinch move (track, pinch matrix; in Node)', ui);
+  line('web, a pinch move in JS (track, pinch matrix, controller, pipeline, features)', web);
+  console.log(`(the web pinch ended at scale ${scale.toFixed(3)}, so the pinch did run)`);
+  if (median(android) > GOAL_US || median(web) > GOAL_US) process.exitCode = 1;
+}
+
+void main();

@@ -1,0 +1,128 @@
+import type { PlayerGestureSink } from '../pointer/pointerStream';
+import { LONG_PRESS_MS } from './gestureRules';
+import { identity, type Matrix4 } from './matrix4';
+import { WebGestureLogic, type PagePointer } from './WebGestureLogic';
+import { ZoomModel } from './zoomController';
+
+const VIEW = { width: 800, height: 360 };
+
+/** The web gestures over a model, with a sink that records what it hears and a hand-driven timer. */
+function setUp(settings: { panEnabled?: boolean; zoomEnabled?: boolean } = {}) {
+  const heard: string[] = [];
+  const sink: PlayerGestureSink = {
+    pointerDown: (e) => heard.push(`down ${e.pointer}`),
+    pointerMove: () => heard.push('move'),
+    pointerUp: (e) => heard.push(`up ${e.pointer}`),
+    doubleTapDown: (p) => heard.push(`double tap down ${p.x},${p.y}`),
+    doubleTap: () => heard.push('double tap'),
+    longPress: () => heard.push('long press'),
+    interactionStart: () => heard.push('start'),
+    interactionEnd: () => heard.push('end'),
+  };
+  let timer: (() => void) | null = null;
+  const model = new ZoomModel();
+  const drawn: Matrix4[] = [];
+  // Every event gets a frame of its own here.
+  const logic = new WebGestureLogic(
+    model,
+    sink,
+    { start: (_ms, fn) => (timer = fn), clear: () => (timer = null) },
+    () => undefined,
+  );
+  const frame = () => {
+    const m = logic.frame();
+    if (m === null) return;
+    drawn.push(m);
+    logic.applied = m;
+  };
+  logic.configure({ zoomEnabled: true, panEnabled: true, maxScale: 5, view: VIEW, ...settings });
+  let time = 1000;
+  const send = (kind: PagePointer['kind'], id: number, x: number, y: number, after = 16) => {
+    const taken = logic.handle({ kind, id, x, y, time: (time += after) });
+    frame();
+    return taken;
+  };
+  return { heard, model, drawn, logic, send, longPressTimer: () => timer };
+}
+
+describe('the web gestures', () => {
+  it('leaves a tap to the page, and takes the second tap of a double tap', () => {
+    const { heard, send } = setUp();
+    expect([send('down', 1, 300, 100), send('up', 1, 300, 100, 60)]).toEqual([false, false]);
+    expect([send('down', 2, 305, 102, 120), send('up', 2, 305, 102, 60)]).toEqual([false, true]);
+    // The pointer stream first, then the gesture it made, as on Android.
+    expect(heard).toEqual(['down 1', 'up 1', 'down 2', 'up 2', 'double tap down 305,102', 'double tap']);
+  });
+
+  it('does not make a double tap of taps too far apart in time or place', () => {
+    const { heard, send } = setUp();
+    send('down', 1, 300, 100);
+    send('up', 1, 300, 100, 60);
+    send('down', 2, 300, 100, 400);
+    send('up', 2, 300, 100, 60);
+    send('down', 3, 500, 300, 100);
+    send('up', 3, 500, 300, 60);
+    expect(heard.filter((h) => h.startsWith('double'))).toEqual([]);
+  });
+
+  it('takes a pinch from the moment it moves the picture, about the fingers, to the last finger up', () => {
+    const { heard, model, send } = setUp();
+    send('down', 1, 350, 180);
+    expect(send('down', 2, 450, 180)).toBe(false);
+    // The spread grows by 5 px per finger and move; the pinch takes hold past 8 px.
+    const taken = [];
+    for (let i = 1; i <= 10; i++) {
+      taken.push(send('move', 1, 350 - 5 * i, 180));
+      taken.push(send('move', 2, 450 + 5 * i, 180));
+    }
+    expect(taken.slice(0, 3)).toEqual([false, false, false]);
+    expect(taken.slice(3).every(Boolean)).toBe(true);
+    expect(model.matrix[0]).toBeGreaterThan(1.5);
+    send('up', 1, 300, 180);
+    expect(send('up', 2, 500, 180)).toBe(true);
+    expect(heard.filter((h) => !h.startsWith('move'))).toEqual([
+      'down 1',
+      'down 2',
+      'start',
+      'up 1',
+      'up 2',
+      'end',
+    ]);
+  });
+
+  it.each([
+    ['three fingers are down', {}, 3],
+    ['the zoom is locked (one finger)', { panEnabled: false }, 1],
+    ['the plain layout is shown', { zoomEnabled: false }, 2],
+  ])('moves nothing while %s', (_name, settings, fingers) => {
+    const { model, send, drawn } = setUp(settings);
+    model.setMatrix([2, 0, 0, 0, 0, 2, 0, 0, 0, 0, 1, 0, -400, -180, 0, 1]);
+    const before = model.matrix;
+    for (let f = 1; f <= fingers; f++) send('down', f, 100 * f, 100);
+    for (let i = 1; i <= 10; i++)
+      for (let f = 1; f <= fingers; f++) send('move', f, 100 * f + 10 * i * f, 100);
+    expect(model.matrix).toEqual(before);
+    expect(drawn).toEqual([]);
+  });
+
+  it('reports the pointer stream only in the full layout, and long presses in both', () => {
+    for (const zoomEnabled of [true, false]) {
+      const { heard, send, longPressTimer } = setUp({ zoomEnabled });
+      send('down', 1, 100, 100);
+      longPressTimer()?.();
+      expect(send('up', 1, 100, 100, LONG_PRESS_MS)).toBe(true);
+      expect(heard).toEqual(zoomEnabled ? ['down 1', 'long press', 'up 1'] : ['long press']);
+    }
+  });
+
+  it('maps page points through the matrix drawn in the page', () => {
+    const { heard, logic, send } = setUp();
+    logic.applied = [2, 0, 0, 0, 0, 2, 0, 0, 0, 0, 1, 0, -100, -50, 0, 1];
+    send('down', 1, 100, 100);
+    send('up', 1, 100, 100, 60);
+    send('down', 2, 100, 100, 100);
+    send('up', 2, 100, 100, 60);
+    expect(heard).toContain('double tap down 100,150');
+    logic.applied = identity();
+  });
+});
