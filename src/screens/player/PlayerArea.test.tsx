@@ -4,20 +4,15 @@ import { Text } from 'react-native';
 
 import { LoadingLayer } from './LoadingLayer';
 import { PlayerArea, type PlayerSurface } from './PlayerArea';
-import type { PlayerGestureSink } from './pointer/pointerStream';
+import { recordingGestureSink } from '../../test-support/gestureSink';
 import { ZoomModel } from './zoom/zoomController';
 
-const noGestures: PlayerGestureSink = {
-  pointerDown: () => {},
-  pointerMove: () => {},
-  pointerUp: () => {},
-  doubleTapDown: () => {},
-  doubleTap: () => {},
-  longPress: () => {},
-  interactionStart: () => {},
-  interactionEnd: () => {},
+const surface: PlayerSurface = {
+  model: new ZoomModel(),
+  sink: recordingGestureSink().sink,
+  panEnabled: true,
+  maxScale: 5,
 };
-const surface: PlayerSurface = { model: new ZoomModel(), sink: noGestures, panEnabled: true, maxScale: 5 };
 
 function PageProbe(props: { mounts: string[] }) {
   useEffect(() => {

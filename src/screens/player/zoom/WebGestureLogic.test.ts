@@ -1,4 +1,4 @@
-import type { PlayerGestureSink } from '../pointer/pointerStream';
+import { recordingGestureSink } from '../../../test-support/gestureSink';
 import { LONG_PRESS_MS } from './gestureRules';
 import { identity, type Matrix4 } from './matrix4';
 import { WebGestureLogic, type PagePointer } from './WebGestureLogic';
@@ -8,17 +8,7 @@ const VIEW = { width: 800, height: 360 };
 
 /** The web gestures over a model, with a sink that records what it hears and a hand-driven timer. */
 function setUp(settings: { panEnabled?: boolean; zoomEnabled?: boolean } = {}) {
-  const heard: string[] = [];
-  const sink: PlayerGestureSink = {
-    pointerDown: (e) => heard.push(`down ${e.pointer}`),
-    pointerMove: () => heard.push('move'),
-    pointerUp: (e) => heard.push(`up ${e.pointer}`),
-    doubleTapDown: (p) => heard.push(`double tap down ${p.x},${p.y}`),
-    doubleTap: () => heard.push('double tap'),
-    longPress: () => heard.push('long press'),
-    interactionStart: () => heard.push('start'),
-    interactionEnd: () => heard.push('end'),
-  };
+  const { heard, sink } = recordingGestureSink();
   let timer: (() => void) | null = null;
   const model = new ZoomModel();
   const drawn: Matrix4[] = [];
@@ -125,4 +115,12 @@ describe('the web gestures', () => {
     expect(heard).toContain('double tap down 100,150');
     logic.applied = identity();
   });
+});
+
+it('ends the pointers it reported when the plain layout comes in mid-gesture', () => {
+  const { heard, logic, send } = setUp();
+  send('down', 1, 100, 100);
+  logic.configure({ zoomEnabled: false, panEnabled: true, maxScale: 5, view: VIEW });
+  send('up', 1, 100, 100);
+  expect(heard).toEqual(['down 1', 'up 1']);
 });

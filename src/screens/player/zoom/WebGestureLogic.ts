@@ -113,6 +113,8 @@ export class WebGestureLogic {
   ) {}
 
   configure(settings: WebGestureSettings): void {
+    // Leaving the full layout mid-gesture: the pointers heard so far end there.
+    if (this.settings.zoomEnabled && !settings.zoomEnabled) this.cancelAll();
     this.settings = settings;
   }
 

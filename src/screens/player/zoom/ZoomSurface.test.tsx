@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { recordingGestureSink } from '../../../test-support/gestureSink';
 import type { PlayerGestureSink } from '../pointer/pointerStream';
 import { identity, pinchStart, pinchUpdate, zoomAbout, type Matrix4 } from './matrix4';
 import { ZoomModel } from './zoomController';
@@ -13,22 +14,6 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const VIEW = { width: 800, height: 360 };
-
-/** A sink that records the gestures it hears. */
-function recordingSink() {
-  const heard: string[] = [];
-  const sink: PlayerGestureSink = {
-    pointerDown: (e) => heard.push(`down ${e.pointer}`),
-    pointerMove: (e) => heard.push(`move ${e.pointer}`),
-    pointerUp: (e) => heard.push(`up ${e.pointer}`),
-    doubleTapDown: (p) => heard.push(`double tap down ${p.x},${p.y}`),
-    doubleTap: () => heard.push('double tap'),
-    longPress: () => heard.push('long press'),
-    interactionStart: () => heard.push('interaction start'),
-    interactionEnd: () => heard.push('interaction end'),
-  };
-  return { heard, sink };
-}
 
 /** The player around the surface, whose commits (renders of it or anything in it) are counted. */
 const commits = jest.fn();
@@ -51,7 +36,7 @@ function Player(props: { model: ZoomModel; sink: PlayerGestureSink; panEnabled: 
 function mount(options: { panEnabled?: boolean; matrix?: Matrix4 } = {}) {
   const model = new ZoomModel();
   if (options.matrix) model.setMatrix(options.matrix);
-  const { heard, sink } = recordingSink();
+  const { heard, sink } = recordingGestureSink();
   render(<Player model={model} sink={sink} panEnabled={options.panEnabled ?? true} />);
   fireEvent(screen.getByTestId('player-tap-detector'), 'layout', { nativeEvent: { layout: VIEW } });
   return { model, heard };

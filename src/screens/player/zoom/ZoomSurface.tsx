@@ -126,6 +126,24 @@ export function ZoomSurface(props: ZoomSurfaceProps) {
   );
 
   const js = useJsSide(model, sink);
+
+  useEffect(() => {
+    if (zoomEnabled) return;
+    // The listener stands aside in the plain layout: fingers it holds will not rise there.
+    const { report, ended } = js;
+    scheduleOnUI(() => {
+      'worklet';
+      const tracked = trackCancelAll(track.get());
+      track.set(tracked.track);
+      gestureDowns.set(0);
+      if (tracked.events.length > 0) scheduleOnRN(report, tracked.events, null);
+      if (interacting.get()) {
+        interacting.set(false);
+        scheduleOnRN(ended);
+      }
+    });
+  }, [zoomEnabled, js, track, gestureDowns, interacting]);
+
   const gestures = useMemo(() => {
     const { report, started, ended, doubleTapped, longPressed } = js;
     /** Ends any zoom animation where it is: the fingers take the picture from here. */
