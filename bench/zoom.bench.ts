@@ -1,8 +1,8 @@
 /**
  * The JavaScript cost of one pointer-move event of the player's gesture layer, measured in Node:
  * - Android: the JS side of a report from the UI thread (the pointer stream's events handed to the
- *   player's gesture pipeline, its deferred step, the features' move handlers); the pinch itself
- *   runs on the UI thread and costs JavaScript nothing;
+ *   player's gesture pipeline, its deferred step, the move handlers of the features composed in
+ *   the player: the zoom and the touch controls); the pinch itself runs on the UI thread;
  * - web: the same, plus what the web build does in JavaScript for each move in the frame: the
  *   pointer track, the pinch on the zoom matrix, and the zoom controller's update.
  * Goal: at most 83 µs per move (1% of a 120 Hz frame).
@@ -121,9 +121,9 @@ async function main() {
       `${name}: ${median(values).toFixed(2)} µs per move (median of ${ROUNDS} rounds of ${MOVES}; ` +
         `min ${Math.min(...values).toFixed(2)}, max ${Math.max(...values).toFixed(2)}) — goal ≤ ${GOAL_US} µs`,
     );
-  line('Android, JS side of a pointer move (pipeline, deferred step, features)', android);
+  line('Android, JS side of a pointer move (pipeline, deferred step, zoom and touch controls)', android);
   line('Android, UI-thread worklets of a pinch move (track, pinch matrix; in Node)', ui);
-  line('web, a pinch move in JS (track, pinch matrix, controller, pipeline, features)', web);
+  line('web, a pinch move in JS (track, pinch matrix, controller, pipeline, zoom and touch controls)', web);
   console.log(`(the web pinch ended at scale ${scale.toFixed(3)}, so the pinch did run)`);
   if (median(android) > GOAL_US || median(web) > GOAL_US) process.exitCode = 1;
 }
