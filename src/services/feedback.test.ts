@@ -2,7 +2,7 @@ import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Linking, StatusBar } from 'react-native';
 
-import { feedback, FULL_USER, USER_LANDSCAPE } from './feedback';
+import { feedback, FULL_USER, PORTRAIT, USER_LANDSCAPE } from './feedback';
 
 jest.mock('expo-screen-orientation', () => ({ lockPlatformAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn(async () => undefined) }));
@@ -17,6 +17,7 @@ describe('feedback on the device', () => {
   it.each([
     ['enterLandscape(true)', () => feedback.enterLandscape(true), USER_LANDSCAPE, true, 'hidden'],
     ['enterLandscape(false)', () => feedback.enterLandscape(false), USER_LANDSCAPE, false, 'visible'],
+    ['enterPortrait()', () => feedback.enterPortrait(), PORTRAIT, true, 'hidden'],
     ['restoreOrientations()', () => feedback.restoreOrientations(), FULL_USER, false, 'visible'],
   ])(
     '%s locks the orientations and sets both system bars',

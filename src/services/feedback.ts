@@ -3,7 +3,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { AccessibilityInfo, Dimensions, Linking, Platform, Share, StatusBar, Vibration } from 'react-native';
 
 import { topMessages, webCacheRequests } from './feedbackChannels';
-import { createFeedback, type FeedbackPlatform } from './feedbackLogic';
+import { createFeedback, type FeedbackPlatform, type OrientationSet } from './feedbackLogic';
 import type { FeedbackServices } from './feedbackTypes';
 import { PLATFORM_TOAST_MS } from './toastLogic';
 import { showToast } from './toastLayer';
@@ -16,6 +16,13 @@ import type { VibrationDevice } from './vibrationLogic';
  */
 export const USER_LANDSCAPE = 11; // either landscape; the locked one while rotation is locked
 export const FULL_USER = 13; // all four orientations; the user's one while rotation is locked
+export const PORTRAIT = 1; // upright portrait only, whatever the sensor says
+
+const ANDROID_ORIENTATIONS: Readonly<Record<OrientationSet, number>> = {
+  landscape: USER_LANDSCAPE,
+  portraitUp: PORTRAIT,
+  all: FULL_USER,
+};
 
 /** The first Android release whose vibrator takes an amplitude (VibrationEffect). */
 const AMPLITUDE_API_LEVEL = 26;
@@ -46,7 +53,7 @@ export const nativeFeedbackPlatform: FeedbackPlatform = {
   clearWebCaches: () => webCacheRequests.request(),
   lockOrientation: (set) =>
     ScreenOrientation.lockPlatformAsync({
-      screenOrientationConstantAndroid: set === 'landscape' ? USER_LANDSCAPE : FULL_USER,
+      screenOrientationConstantAndroid: ANDROID_ORIENTATIONS[set],
     }),
   setSystemBarsHidden: async (hidden) => {
     // Both bars come back on a swipe and hide again by themselves (transient bars).

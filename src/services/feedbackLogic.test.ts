@@ -129,6 +129,11 @@ describe('createFeedback', () => {
       ['lock landscape', 'bars shown'],
     ],
     [
+      'enterPortrait()',
+      (f: ReturnType<typeof createFeedback>) => f.enterPortrait(),
+      ['lock portraitUp', 'bars hidden'],
+    ],
+    [
       'restoreOrientations()',
       (f: ReturnType<typeof createFeedback>) => f.restoreOrientations(),
       ['lock all', 'bars shown'],

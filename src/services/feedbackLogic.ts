@@ -3,7 +3,7 @@ import { LARGE_TOAST_FONT_SIZE, toastRequest, type ToastRequest, type ToastTimin
 import type { TopMessageController } from './topMessageLogic';
 import { vibrateShortOn, type VibrationDevice } from './vibrationLogic';
 
-export type OrientationSet = 'landscape' | 'all';
+export type OrientationSet = 'landscape' | 'portraitUp' | 'all';
 
 /** What each platform gives the feedback services; `createFeedback` adds the common rules. */
 export interface FeedbackPlatform {
@@ -17,7 +17,10 @@ export interface FeedbackPlatform {
   canOpenUrl(address: string): Promise<boolean>;
   openUrl(address: string): Promise<unknown>;
   clearWebCaches(): Promise<void>;
-  /** 'landscape': landscape-left and landscape-right; 'all': both landscapes and both portraits. */
+  /**
+   * 'landscape': landscape-left and landscape-right; 'portraitUp': upright portrait only; 'all': both
+   * landscapes and both portraits.
+   */
   lockOrientation(set: OrientationSet): Promise<void>;
   /** Hidden: immersive-sticky (a swipe shows them briefly). Shown: edge-to-edge. */
   setSystemBarsHidden(hidden: boolean): Promise<void>;
@@ -87,6 +90,10 @@ export function createFeedback(platform: FeedbackPlatform): FeedbackServices {
     enterLandscape: async (immersive) => {
       await quietly(() => platform.lockOrientation('landscape'));
       await quietly(() => platform.setSystemBarsHidden(immersive));
+    },
+    enterPortrait: async () => {
+      await quietly(() => platform.lockOrientation('portraitUp'));
+      await quietly(() => platform.setSystemBarsHidden(true));
     },
     restoreOrientations: async () => {
       await quietly(() => platform.lockOrientation('all'));

@@ -49,6 +49,8 @@ export interface FeedbackServices {
   clearWebCaches(): Promise<void>;
   /** Landscape orientations only; immersive-sticky system bars when `immersive`, else edge-to-edge. */
   enterLandscape(immersive: boolean): Promise<void>;
+  /** Upright portrait only, with immersive-sticky system bars. */
+  enterPortrait(): Promise<void>;
   /** All four orientations and edge-to-edge system bars. */
   restoreOrientations(): Promise<void>;
 }

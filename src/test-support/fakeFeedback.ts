@@ -15,6 +15,7 @@ export type FeedbackCall =
   | { op: 'openOutside'; address: string }
   | { op: 'clearWebCaches' }
   | { op: 'enterLandscape'; immersive: boolean }
+  | { op: 'enterPortrait' }
   | { op: 'restoreOrientations' };
 
 /**
@@ -75,6 +76,10 @@ export class FakeFeedback implements FeedbackServices {
 
   async enterLandscape(immersive: boolean): Promise<void> {
     this.calls.push({ op: 'enterLandscape', immersive });
+  }
+
+  async enterPortrait(): Promise<void> {
+    this.calls.push({ op: 'enterPortrait' });
   }
 
   async restoreOrientations(): Promise<void> {
