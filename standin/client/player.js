@@ -8,6 +8,8 @@
  * then (the page's own performance.now()) times the playback rate. So it runs on real time, and a
  * test that installs a fake clock in the page (Playwright's page.clock) drives it exactly.
  * Nothing is fetched: the <video> element is only sized like the picture and never gets a source.
+ * On a Shorts page, whose scripts read the video itself, the video's time, length, paused state,
+ * play() and pause() follow the player's clock.
  *
  * For tests, window.__standin holds: calls (every player method called, in order), players, and
  * fullscreenToggles (how often the page's own double-click or full-screen button acted).
@@ -245,6 +247,51 @@
     Object.keys(api).forEach(function (k) {
       el[k] = api[k];
     });
+
+    /** The Shorts page's <video> runs on the player's clock, as a playing media element would. */
+    function bindVideo() {
+      let v = q('video');
+      if (!v) return;
+      Object.defineProperties(v, {
+        currentTime: {
+          configurable: true,
+          get: function () {
+            return position();
+          },
+          set: function (s) {
+            api.seekTo(s);
+          },
+        },
+        duration: {
+          configurable: true,
+          get: function () {
+            return length();
+          },
+        },
+        paused: {
+          configurable: true,
+          get: function () {
+            position();
+            return st.state !== 1;
+          },
+        },
+        ended: {
+          configurable: true,
+          get: function () {
+            position();
+            return st.state === 0;
+          },
+        },
+      });
+      v.play = function () {
+        api.playVideo();
+        return Promise.resolve();
+      };
+      v.pause = function () {
+        api.pauseVideo();
+      };
+    }
+    if (cfg.place === 'shorts') bindVideo();
 
     function layout() {
       let v = q('video');
