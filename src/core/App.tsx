@@ -20,6 +20,7 @@ import { HomeScreen } from '../screens/home/HomeScreen';
 import { TipDialogHost } from '../screens/home/TipDialog';
 import { PlayerScreen } from '../screens/player/PlayerScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { ShortsScreen } from '../screens/shorts/ShortsScreen';
 import { FeedbackHost } from '../services/FeedbackHost';
 import { disableWebContentsDebugging } from '../services/webContentsDebugging';
 
@@ -28,6 +29,7 @@ const SCREENS: Partial<Record<Exclude<ScreenName, 'launch'>, ComponentType>> = {
   home: HomeScreen,
   player: PlayerScreen,
   settings: SettingsScreen,
+  shorts: ShortsScreen,
 };
 
 const Stack = createNativeStackNavigator();

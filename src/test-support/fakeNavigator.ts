@@ -7,6 +7,8 @@ import type { AppNavigator, ScreenRoute } from '../core/navigation';
 export class FakeNavigator implements AppNavigator {
   readonly pushed: ScreenRoute[] = [];
   readonly replaced: ScreenRoute[] = [];
+  /** How often a screen was popped (only pops that acted count). */
+  popCount = 0;
 
   /** Whether `replaceAll` acts; a navigator that is not ready refuses (and records nothing). */
   replacesAll = true;
@@ -30,6 +32,7 @@ export class FakeNavigator implements AppNavigator {
   }
 
   pop(): boolean {
+    if (this.canPopAnswer) this.popCount++;
     return this.canPopAnswer;
   }
 

@@ -52,6 +52,13 @@ export const ICONS = {
   speed: material('speed'),
   normalSpeed: material('restart-alt'),
   quickSettings: material('tune'),
+  /** The page's own overlay (actions, title) is shown; and hidden. */
+  overlayShown: material('layers'),
+  overlayHidden: material('layers-clear'),
+  /** The current video plays again and again. */
+  loopOne: material('repeat-one'),
+  /** The next video plays once this one ends. */
+  playNext: material('queue-play-next'),
   // Community glyphs where the material set has no icon of the meaning.
   requirements: community('cellphone-check'),
 } as const satisfies Record<string, Glyph>;

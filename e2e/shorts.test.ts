@@ -1,0 +1,175 @@
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+
+import { seriousA11yProblems, smallTouchTargets } from './a11y';
+import { startHarness, type Harness } from './harness';
+import { SHORTS } from '../standin/catalog';
+import { mainShortsPrefix } from '../src/core/serviceHosts';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+
+const PHONE_PORTRAIT = { width: 412, height: 915 };
+const short = (id: string) => SHORTS.find((s) => s.id === id)!;
+
+/** Polls `probe` until it gives true, or fails with `what` after `timeoutMs`. */
+async function waitUntil(what: string, probe: () => Promise<boolean> | boolean, timeoutMs = 20_000) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    if (await probe()) return;
+    if (Date.now() > end) throw new Error(`timed out waiting until ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** The app in portrait, past its first launches (no requirements tip), with box values stored. */
+async function appContext(box: Record<string, { t: string; v: unknown }> = {}): Promise<BrowserContext> {
+  const context = await h.newContext({ viewport: PHONE_PORTRAIT });
+  await context.addInitScript((values) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('box:firstTimeOpenApp', JSON.stringify({ t: 'int', v: 2 }));
+    for (const [key, value] of Object.entries(values))
+      localStorage.setItem(`box:${key}`, JSON.stringify(value));
+  }, box);
+  return context;
+}
+
+/** The frame of the Shorts page the app shows, once it is there. */
+async function shortsFrame(page: Page, id?: string): Promise<Frame> {
+  let found: Frame | undefined;
+  await waitUntil(`the Shorts page${id ? ` of ${id}` : ''} is shown`, async () => {
+    found = page.frames().find((f) => f.url().includes(id ? `/shorts/${id}` : '/shorts/'));
+    if (!found) return false;
+    return found.evaluate(() => document.querySelector('video') !== null).catch(() => false);
+  });
+  return found!;
+}
+
+/** The Short's video as the page's scripts see it. */
+function video(frame: Frame): Promise<{ time: number; paused: boolean; loop: boolean }> {
+  return frame.evaluate(() => {
+    const v = document.querySelector('video')!;
+    return { time: v.currentTime, paused: v.paused, loop: v.loop };
+  });
+}
+
+const bar = (page: Page) => page.getByTestId('shorts-bar');
+
+it('opens a Short shared at cold start, which plays; its bar passes the accessibility checks', async () => {
+  const first = short('shortsA0002');
+  const page = await (await appContext()).newPage();
+  await page.goto(await h.appUrl({ share: `${mainShortsPrefix()}${first.id}?si=fromAnotherApp` }));
+
+  await page.getByTestId('shorts-screen').waitFor({ timeout: 15_000 });
+  const frame = await shortsFrame(page, first.id);
+  const start = (await video(frame)).time;
+  await waitUntil('the Short plays', async () => (await video(frame)).time > start + 0.5);
+  expect((await video(frame)).paused).toBe(false);
+
+  expect(await seriousA11yProblems(page, { include: '[data-testid="shorts-bar"]' })).toEqual([]);
+  expect(await seriousA11yProblems(page)).toEqual([]);
+  expect(await smallTouchTargets(page)).toEqual([]);
+  const labels = await bar(page)
+    .locator('[role="button"], [role="switch"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  expect(labels).toEqual([
+    'Home',
+    "Show the Short's title and buttons",
+    'Play the next Short automatically',
+    'Brightness',
+    'Volume',
+    'Browse the site',
+    'Share this Short',
+  ]);
+  await page.context().close();
+});
+
+it('auto-next moves the page on to the next Short at the end of one', async () => {
+  const [ending, next] = [short('shortsA0004'), short('shortsA0005')]; // 10 s, then the next
+  const page = await (await appContext()).newPage();
+  await page.goto(await h.appUrl({ share: `${mainShortsPrefix()}${ending.id}?si=x` }));
+  const frame = await shortsFrame(page, ending.id);
+  await waitUntil('the Short has started', async () => (await video(frame)).time > 0.2);
+
+  const loop = bar(page).getByRole('switch', { name: 'Play the next Short automatically' });
+  await loop.click();
+  await expect(loop.getAttribute('aria-checked')).resolves.toBe('true');
+  await page.getByText('short enabled').first().waitFor();
+  await waitUntil('the video no longer loops', async () => !(await video(frame)).loop, 5_000);
+
+  await waitUntil('the page moved on', () => frame.url().includes(`/shorts/${next.id}`), 20_000);
+  // The carousel's content moved to the next item: the current Short is in an even item now.
+  expect(
+    await frame.evaluate(
+      () => document.querySelectorAll('.carousel-item:nth-child(even) .reel-player-overlay-actions').length,
+    ),
+  ).toBe(1);
+
+  // Back to loop mode: the video loops again.
+  await loop.click();
+  await waitUntil('the video loops again', async () => (await video(frame)).loop, 5_000);
+  await page.context().close();
+});
+
+it('hides and shows the page overlay of the Short that plays', async () => {
+  const page = await (await appContext()).newPage();
+  await page.goto(await h.appUrl({ share: `${mainShortsPrefix()}shortsA0001?si=x` }));
+  const frame = await shortsFrame(page, 'shortsA0001');
+  const shown = () =>
+    frame.evaluate(() =>
+      ['.reel-player-overlay-actions', '.reel-player-overlay-metadata', '#home-icon > span > div'].map(
+        (s) => (document.querySelector(s) as HTMLElement).style.display,
+      ),
+    );
+  const overlay = bar(page).getByRole('switch', { name: "Show the Short's title and buttons" });
+
+  await overlay.click();
+  await waitUntil('the overlay is hidden', async () => (await shown()).every((d) => d === 'none'), 5_000);
+  await expect(overlay.getAttribute('aria-checked')).resolves.toBe('false');
+  await overlay.click();
+  await waitUntil('the overlay is back', async () => (await shown()).every((d) => d === 'block'), 5_000);
+  await page.context().close();
+});
+
+it('starts on the Short watched last, after a restart of the app', async () => {
+  // appHome "Shorts", and no Short watched yet: the screen opens on the default Short.
+  const context = await appContext({ appHome: { t: 'string', v: 'Shorts' } });
+  const page = await context.newPage();
+  await page.goto(await h.appUrl());
+  await page.getByTestId('shorts-screen').waitFor({ timeout: 15_000 });
+  const frame = await shortsFrame(page);
+  const nextId = await frame.evaluate(() =>
+    document.querySelectorAll('.carousel-item')[1]!.getAttribute('data-short-id')!,
+  );
+
+  await frame.locator('button[aria-label="Next video"]').click();
+  await waitUntil('the page moved on', () => frame.url().includes(`/shorts/${nextId}`));
+  await waitUntil('the Short is stored', () =>
+    page.evaluate(
+      (id) => localStorage.getItem('box:shortsId') === JSON.stringify({ t: 'string', v: id }),
+      nextId,
+    ),
+  );
+
+  await page.reload();
+  await page.getByTestId('shorts-screen').waitFor({ timeout: 15_000 });
+  await shortsFrame(page, nextId);
+  await context.close();
+});
+
+it('opens from the home screen\'s "Shorts" tile, and its home button goes back there', async () => {
+  const page = await (await appContext()).newPage();
+  await page.goto(await h.appUrl());
+  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByRole('button', { name: 'Shorts', exact: true }).click();
+  await page.getByTestId('shorts-screen').waitFor();
+  await shortsFrame(page);
+
+  await bar(page).getByRole('button', { name: 'Home' }).click();
+  await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+  await page.getByTestId('shorts-screen').waitFor({ state: 'detached' });
+  await page.context().close();
+});

@@ -1,0 +1,126 @@
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppState, useStores } from '../../core/AppStateContext';
+import type { ScreenName } from '../../core/navigation';
+import { useAppNavigator, useCanOpenScreen } from '../../core/NavigatorContext';
+import { ROUTE_NAMES } from '../../core/routes';
+import { checkSharedLinkOnResume } from '../../links/resumeCheck';
+import { parseVideoLink } from '../../links/parseVideoLink';
+import { HostedWebView } from '../../pages/HostedWebView';
+import { pageScriptRunner } from '../../pages/PageScriptRunner';
+import { brightnessVolume } from '../../services/brightnessVolume';
+import { feedback } from '../../services/feedback';
+import { appLifecycle } from '../player/appLifecycle';
+import { LevelSliderDialog } from './LevelSliderDialog';
+import { ShortsBar } from './ShortsBar';
+import { ShortsPageArea } from './ShortsPageArea';
+import { ShortsScreenState } from './ShortsScreenState';
+
+const SCREEN_OF_ROUTE = new Map(
+  Object.entries(ROUTE_NAMES).map(([screen, name]) => [name, screen as ScreenName]),
+);
+
+const ignore = () => undefined;
+
+/**
+ * The Shorts screen: the service's Shorts page full screen in portrait, with the app's bar below.
+ * It reads everything from the app state and takes no arguments.
+ */
+export function ShortsScreen() {
+  const state = useAppState();
+  const stores = useStores();
+  const navigator = useAppNavigator();
+  const canOpen = useCanOpenScreen();
+  const navigation = useNavigation();
+  const { key: routeKey } = useRoute();
+  const insets = useSafeAreaInsets();
+  const [screen] = useState(
+    () =>
+      new ShortsScreenState({
+        state,
+        box: stores.box(),
+        navigator,
+        canOpen,
+        screenBelow: () => {
+          const { routes } = navigation.getState() ?? { routes: [] };
+          const at = routes.findIndex((r) => r.key === routeKey);
+          const below = at > 0 ? routes[at - 1] : undefined;
+          return below ? (SCREEN_OF_ROUTE.get(below.name) ?? null) : null;
+        },
+        scripts: pageScriptRunner,
+        parseVideoLink,
+        feedback,
+        levels: brightnessVolume,
+        lifecycle: appLifecycle,
+        resumeCheck: checkSharedLinkOnResume,
+      }),
+  );
+  useSyncExternalStore(screen.subscribe, screen.getVersion, screen.getVersion);
+  // The first request is the page's initial setting, read once.
+  const [request] = useState(() => screen.initialRequest());
+
+  useEffect(() => {
+    screen.open();
+    return () => screen.dispose();
+  }, [screen]);
+
+  // Only while shown: a screen pushed over this one handles its own back.
+  useFocusEffect(
+    useCallback(() => {
+      // Handled (true) keeps the route; otherwise the navigator pops it.
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => !screen.onBack());
+      return () => subscription.remove();
+    }, [screen]),
+  );
+
+  const onDoubleTap = useCallback(() => void screen.onDoubleTap(), [screen]);
+  const onPinchUpdate = useCallback((scale: number) => screen.onPinchUpdate(scale), [screen]);
+
+  return (
+    <View
+      style={[styles.screen, { paddingBottom: insets.bottom }]}
+      testID={screen.zoomLayout ? 'shorts-screen-zoom-layout' : 'shorts-screen'}
+    >
+      <ShortsPageArea
+        zoomLayout={screen.zoomLayout}
+        maxScale={state.pinchZoomMax}
+        onDoubleTap={onDoubleTap}
+        onPinchUpdate={onPinchUpdate}
+      >
+        <HostedWebView
+          key={screen.webViewKey}
+          testID="shorts-web-view"
+          style={styles.page}
+          initialRequest={request}
+          profile={screen.profile}
+          onCreated={(controller) => screen.onWebViewCreated(controller)}
+          onTitleChanged={(title) => screen.onTitleChanged(title)}
+          onVisitedHistoryUpdated={(url, isReload) => screen.onVisitedHistory(url, isReload)}
+          onNavigationFilter={(url) => screen.onNavigationFilter(url)}
+          onLoadStop={ignore}
+          onProgressChanged={ignore}
+          onConsoleMessage={ignore}
+        />
+      </ShortsPageArea>
+      <ShortsBar screen={screen} />
+      {screen.slider !== null ? (
+        <LevelSliderDialog
+          key={screen.slider}
+          mode={screen.slider}
+          initialValue={screen.sliderValue}
+          onSlide={(value) => screen.onSlide(value)}
+          onSlideEnd={() => screen.onSlideEnd()}
+          onClose={() => screen.closeSlider()}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  page: { flex: 1, backgroundColor: '#000' },
+});

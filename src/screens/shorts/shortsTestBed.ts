@@ -1,0 +1,86 @@
+import { AppState } from '../../core/AppState';
+import type { ScreenName, ScreenRoute } from '../../core/navigation';
+import type { ResumeCheck } from '../player/playerPorts';
+import { FakeBrightnessVolume } from '../../test-support/fakeBrightnessVolume';
+import { FakeFeedback } from '../../test-support/fakeFeedback';
+import { FakeLifecycle } from '../../test-support/fakeLifecycle';
+import { FakeNavigator } from '../../test-support/fakeNavigator';
+import { fakeScriptRunner, FakePageController } from '../../test-support/fakePageController';
+import { ShortsScreenState } from './ShortsScreenState';
+
+/** The Short as the fake page reports it to the scripts. */
+export interface SimulatedShort {
+  /** What videoCurrentTime.js answers (a number, text, null...). */
+  time: unknown;
+  /** What videoDuration.js answers. */
+  duration: unknown;
+}
+
+export interface ShortsTestBedOptions {
+  /** The screen right below the Shorts screen; none by default. */
+  below?: ScreenName | null;
+  /** Screens this build lacks. */
+  missing?: readonly ScreenRoute['screen'][];
+  short?: Partial<SimulatedShort>;
+  resumeCheck?: ResumeCheck;
+}
+
+/** A Shorts screen over fakes, each of which records what it was asked. */
+export function shortsTestBed(options: ShortsTestBedOptions = {}) {
+  const state = new AppState();
+  state.shortsId = 'shortsA0001';
+  const short: SimulatedShort = { time: 0, duration: 0, ...options.short };
+  const page = new FakePageController()
+    .answerAsset('videoCurrentTime.js', () => short.time)
+    .answerAsset('videoDuration.js', () => short.duration);
+  const below = options.below ?? null;
+  const navigator = new FakeNavigator([], below !== null);
+  const feedback = new FakeFeedback();
+  const levels = new FakeBrightnessVolume();
+  levels.systemBrightness = 0.4;
+  levels.level = 0.6;
+  const lifecycle = new FakeLifecycle();
+  const parsed: string[] = [];
+  const stored: [string, string][] = [];
+  const logs: string[] = [];
+  const missing = new Set(options.missing ?? []);
+
+  const screen = new ShortsScreenState({
+    state,
+    box: { set: async (key, value) => void stored.push([key, String(value)]) },
+    navigator,
+    canOpen: (route) => !missing.has(route.screen),
+    screenBelow: () => below,
+    scripts: fakeScriptRunner,
+    parseVideoLink: async (s, text) => {
+      parsed.push(text);
+      const id = /\/shorts\/([\w-]{11})/.exec(text)?.[1];
+      if (id) s.shortsId = id;
+    },
+    feedback,
+    levels,
+    lifecycle,
+    resumeCheck: options.resumeCheck ?? (async () => null),
+    log: (line) => void logs.push(line),
+  });
+
+  return {
+    state,
+    short,
+    page,
+    navigator,
+    feedback,
+    levels,
+    lifecycle,
+    parsed,
+    stored,
+    logs,
+    screen,
+    /** The large toasts shown: text, position, duration. */
+    toasts: () => feedback.callsOf('showMessageLarge').map((c) => [c.text, c.position, c.duration]),
+    /** How often the page ran a script containing `text`. */
+    ran: (text: string) => page.count(text),
+  };
+}
+
+export type ShortsTestBed = ReturnType<typeof shortsTestBed>;
