@@ -2,6 +2,7 @@ import type { BrowserContext, Frame, Page } from 'playwright-core';
 
 import { seriousA11yProblems, smallTouchTargets } from './a11y';
 import { startHarness, type Harness } from './harness';
+import { Touchscreen, type TouchPoint } from './touch';
 import { SHORTS } from '../standin/catalog';
 import { mainShortsPrefix } from '../src/core/serviceHosts';
 
@@ -25,8 +26,11 @@ async function waitUntil(what: string, probe: () => Promise<boolean> | boolean, 
 }
 
 /** The app in portrait, past its first launches (no requirements tip), with box values stored. */
-async function appContext(box: Record<string, { t: string; v: unknown }> = {}): Promise<BrowserContext> {
-  const context = await h.newContext({ viewport: PHONE_PORTRAIT });
+async function appContext(
+  box: Record<string, { t: string; v: unknown }> = {},
+  options: { hasTouch?: boolean } = {},
+): Promise<BrowserContext> {
+  const context = await h.newContext({ viewport: PHONE_PORTRAIT, ...options });
   await context.addInitScript((values) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
@@ -171,5 +175,56 @@ it('opens from the home screen\'s "Shorts" tile, and its home button goes back t
   await bar(page).getByRole('button', { name: 'Home' }).click();
   await page.getByTestId('home-screen').waitFor({ state: 'visible' });
   await page.getByTestId('shorts-screen').waitFor({ state: 'detached' });
+  await page.context().close();
+});
+
+/** The zoom scale drawn on the page's box inside the gesture layer. */
+async function zoomScale(page: Page): Promise<number> {
+  const transform = await page
+    .locator('[data-testid="player-tap-detector"] > div')
+    .evaluate((el) => getComputedStyle(el).transform);
+  const m = /matrix(3d)?\(([^)]*)\)/.exec(transform);
+  return m ? Number(m[2]!.split(',')[0]) : 1;
+}
+
+it('a double tap pauses into the zoom layout without reloading the page; pinches zoom; another resumes', async () => {
+  const page = await (await appContext({}, { hasTouch: true })).newPage();
+  await page.goto(await h.appUrl({ share: `${mainShortsPrefix()}shortsA0003?si=x` }));
+  const frame = await shortsFrame(page, 'shortsA0003');
+  await waitUntil('the Short has started', async () => (await video(frame)).time > 0.2);
+  // The gesture layer listens inside the frame once its document is there.
+  await waitUntil('the gesture layer reads the page', () =>
+    frame.evaluate(() => document.documentElement.style.touchAction === 'none'),
+  );
+  await frame.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
+  const requests = h.standin.requestsTo('/shorts/shortsA0003').length;
+  const box = (await page.getByTestId('shorts-web-view').boundingBox())!;
+  const centre: TouchPoint = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const touch = await Touchscreen.of(page);
+
+  await touch.doubleTap(centre);
+  await page.getByTestId('shorts-screen-zoom-layout').waitFor();
+  await waitUntil('the Short is paused', async () => (await video(frame)).paused, 5_000);
+  await page.getByText('Pinch to Zoom in/out').waitFor();
+  await waitUntil('the overlay is hidden', () =>
+    frame.evaluate(
+      () => (document.querySelector('.reel-player-overlay-actions') as HTMLElement).style.display === 'none',
+    ),
+  );
+
+  await touch.pinch(centre, 100, 250);
+  await waitUntil('the picture is zoomed', async () => (await zoomScale(page)) > 2, 5_000);
+  await touch.pinch(centre, 250, 105);
+  await page.getByText('Double Tap UnPause to', { exact: false }).waitFor();
+
+  await touch.doubleTap(centre);
+  await page.getByTestId('shorts-screen').waitFor();
+  await waitUntil('the Short plays again', async () => !(await video(frame)).paused, 5_000);
+  await waitUntil('the picture is unzoomed', async () => (await zoomScale(page)) === 1, 5_000);
+  expect(await frame.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(
+    true,
+  );
+  expect(h.standin.requestsTo('/shorts/shortsA0003')).toHaveLength(requests);
+  await touch.detach();
   await page.context().close();
 });

@@ -1,39 +1,40 @@
-import { useMemo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import type { ReactNode } from 'react';
+
+import type { PlayerGestureSink } from '../player/pointer/pointerStream';
+import type { FrameWindows } from '../player/zoom/frameWindows';
+import type { ZoomModel } from '../player/zoom/zoomController';
+import { ZoomSurface } from '../player/zoom/ZoomSurface';
 
 export interface ShortsPageAreaProps {
-  /** The paused layout: the picture can be pinch-zoomed up to `maxScale`. */
+  /** The paused layout: the picture can be pinch-zoomed (and moved) up to `maxScale`. */
   readonly zoomLayout: boolean;
   readonly maxScale: number;
-  readonly onDoubleTap: () => void;
-  /** Each update of a pinch in the zoom layout, with the gesture's scale factor. */
-  readonly onPinchUpdate: (scale: number) => void;
+  readonly model: ZoomModel;
+  readonly sink: PlayerGestureSink;
+  /** The web build's page frame, whose input the gesture layer reads. */
+  readonly frames: FrameWindows;
   /** The page; it keeps its place in the tree in both layouts. */
   readonly children: ReactNode;
 }
 
 /**
- * The gestures around the Shorts page: the double tap in both layouts. The element tree is the
- * same in both, so the page is never mounted anew when the layout changes.
+ * The gestures around the Shorts page, on the app's one gesture layer: the double tap in both
+ * layouts, and in the zoom layout the pinch and pan of the picture (the pointer stream, from which
+ * the screen reads the pinch's scale, flows only then). In the normal layout the page is shown
+ * unzoomed and gets its swipes itself. The element tree is the same in both, so the page is never
+ * mounted anew when the layout changes.
  */
 export function ShortsPageArea(props: ShortsPageAreaProps) {
-  const { onDoubleTap } = props;
-  const gesture = useMemo(
-    () =>
-      Gesture.Tap()
-        .numberOfTaps(2)
-        .runOnJS(true)
-        .onStart(() => onDoubleTap()),
-    [onDoubleTap],
-  );
   return (
-    <GestureDetector gesture={gesture}>
-      <View style={styles.fill} collapsable={false} testID="shorts-tap-detector">
-        {props.children}
-      </View>
-    </GestureDetector>
+    <ZoomSurface
+      model={props.model}
+      sink={props.sink}
+      zoomEnabled={props.zoomLayout}
+      panEnabled={props.zoomLayout}
+      maxScale={props.maxScale}
+      frames={props.frames}
+    >
+      {props.children}
+    </ZoomSurface>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

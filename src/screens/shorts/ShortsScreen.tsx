@@ -14,6 +14,7 @@ import { pageScriptRunner } from '../../pages/PageScriptRunner';
 import { brightnessVolume } from '../../services/brightnessVolume';
 import { feedback } from '../../services/feedback';
 import { appLifecycle } from '../player/appLifecycle';
+import { FrameWindows } from '../player/zoom/frameWindows';
 import { LevelSliderDialog } from './LevelSliderDialog';
 import { ShortsBar } from './ShortsBar';
 import { ShortsPageArea } from './ShortsPageArea';
@@ -61,6 +62,7 @@ export function ShortsScreen() {
   useSyncExternalStore(screen.subscribe, screen.getVersion, screen.getVersion);
   // The first request is the page's initial setting, read once.
   const [request] = useState(() => screen.initialRequest());
+  const [frames] = useState(() => new FrameWindows());
 
   useEffect(() => {
     screen.open();
@@ -76,9 +78,6 @@ export function ShortsScreen() {
     }, [screen]),
   );
 
-  const onDoubleTap = useCallback(() => void screen.onDoubleTap(), [screen]);
-  const onPinchUpdate = useCallback((scale: number) => screen.onPinchUpdate(scale), [screen]);
-
   return (
     <View
       style={[styles.screen, { paddingBottom: insets.bottom }]}
@@ -87,8 +86,9 @@ export function ShortsScreen() {
       <ShortsPageArea
         zoomLayout={screen.zoomLayout}
         maxScale={state.pinchZoomMax}
-        onDoubleTap={onDoubleTap}
-        onPinchUpdate={onPinchUpdate}
+        model={screen.zoomModel}
+        sink={screen.gestures}
+        frames={frames}
       >
         <HostedWebView
           key={screen.webViewKey}
@@ -103,6 +103,7 @@ export function ShortsScreen() {
           onLoadStop={ignore}
           onProgressChanged={ignore}
           onConsoleMessage={ignore}
+          onFrameDocument={frames.seen}
         />
       </ShortsPageArea>
       <ShortsBar screen={screen} />

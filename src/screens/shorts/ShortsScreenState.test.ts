@@ -1,6 +1,7 @@
 import { checkSharedLinkOnResume } from '../../links/resumeCheck';
 import { mainShortsPrefix, mobileHomeUrl, shortLinkPrefix } from '../../core/serviceHosts';
 import { advance } from '../../test-support/time';
+import { identity } from '../player/zoom/matrix4';
 import {
   HIDE_OVERLAY_SNIPPET,
   NEXT_VIDEO_SNIPPET,
@@ -208,11 +209,14 @@ describe('double tap and pinch', () => {
     expect(bed.ran(HIDE_OVERLAY_SNIPPET)).toBe(1);
     expect(bed.toasts()).toEqual([[PINCH_TIP, 'top', 'short']]);
 
-    await bed.screen.onDoubleTap();
+    // The gesture layer reports the double tap; the next pause starts unzoomed.
+    bed.screen.zoomModel.setMatrix([2, 0, 0, 0, 0, 2, 0, 0, 0, 0, 1, 0, -40, -60, 0, 1]);
+    bed.screen.gestures.doubleTap();
+    await advance(0);
     expect([bed.screen.zoomLayout, bed.screen.playing]).toEqual([false, true]);
     expect(bed.page.countAsset('play.js')).toBe(1);
-    await advance(0);
     expect(bed.ran(SHOW_OVERLAY_SNIPPET)).toBe(1);
+    expect(bed.screen.zoomModel.matrix).toEqual(identity());
   });
 
   it('shows the pinch tip on every pause until the unpause tip has been shown once', async () => {

@@ -24,6 +24,9 @@ import type { BrightnessVolume } from '../../services/brightnessVolumeTypes';
 import type { FeedbackServices } from '../../services/feedbackTypes';
 import type { AppLifecycle, ResumeCheck, ScriptRunner } from '../player/playerPorts';
 import { readCurrentTime } from '../player/playerValues';
+import { identity } from '../player/zoom/matrix4';
+import { ZoomModel } from '../player/zoom/zoomController';
+import { ShortsGestureSink } from './shortsGestures';
 import {
   HIDE_OVERLAY_SNIPPET,
   NEXT_VIDEO_SNIPPET,
@@ -123,6 +126,13 @@ export class ShortsScreenState extends ChangeNotifier {
   /** The level slider dialog that is open, or null. */
   slider: LevelMode | null = null;
   readonly profile: WebViewProfile = ShortsProfile;
+  /** The zoom of the paused layout, which the gesture layer draws and changes. */
+  readonly zoomModel = new ZoomModel();
+  /** Where the gesture layer reports the double tap and the pinches. */
+  readonly gestures = new ShortsGestureSink({
+    onDoubleTap: () => void this.onDoubleTap(),
+    onPinchUpdate: (scale) => this.onPinchUpdate(scale),
+  });
 
   private readonly atPause = new SharedTextAtPause();
   private readonly navigator: AppNavigator;
@@ -246,9 +256,7 @@ export class ShortsScreenState extends ChangeNotifier {
     if (!this.alive) return;
     if (this.zoomLayout) {
       // The page moved on to another Short: it plays, so the paused layout has no more use.
-      this.zoomLayout = false;
-      this.playing = true;
-      this.changed();
+      this.leaveZoomLayout();
       return;
     }
     const address = this.controller?.currentUrl() ?? null;
@@ -448,9 +456,7 @@ export class ShortsScreenState extends ChangeNotifier {
       await this.runPageScript(assetScript('play.js'));
       if (!this.alive) return;
       this.scheduleScript(SHOW_OVERLAY_SNIPPET, 0);
-      this.zoomLayout = false;
-      this.playing = true;
-      this.changed();
+      this.leaveZoomLayout();
       return;
     }
     if (this.playing) {
@@ -464,6 +470,14 @@ export class ShortsScreenState extends ChangeNotifier {
     });
     this.zoomLayout = true;
     this.playing = false;
+    this.changed();
+  }
+
+  /** Back to the normal layout; the next pause starts unzoomed. */
+  private leaveZoomLayout(): void {
+    this.zoomLayout = false;
+    this.playing = true;
+    this.zoomModel.setMatrix(identity());
     this.changed();
   }
 
