@@ -88,6 +88,15 @@ it('opens a Short shared at cold start, which plays; its bar passes the accessib
     'Browse the site',
     'Share this Short',
   ]);
+
+  // The volume slider: checked with the dialog open, and closed by a tap outside it.
+  await bar(page).getByRole('button', { name: 'Volume' }).click();
+  // The dialog role comes once the dialog has faded in.
+  await page.getByRole('dialog', { name: 'Volume' }).waitFor();
+  expect(await seriousA11yProblems(page)).toEqual([]);
+  expect(await smallTouchTargets(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Close the volume slider' }).click({ position: { x: 20, y: 20 } });
+  await page.getByTestId('level-slider-dialog').waitFor({ state: 'detached' });
   await page.context().close();
 });
 

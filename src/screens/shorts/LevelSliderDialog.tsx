@@ -32,7 +32,14 @@ export function LevelSliderDialog(props: LevelSliderDialogProps) {
   const name = NAMES[props.mode];
   const text = levelText(level);
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={props.onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={props.onClose}
+      accessibilityLabel={name}
+    >
       <View style={styles.barrier}>
         <Pressable
           style={StyleSheet.absoluteFill}
