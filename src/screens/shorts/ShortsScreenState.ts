@@ -1,4 +1,4 @@
-import type { AppState } from '../../core/AppState';
+import { PageKind, type AppState } from '../../core/AppState';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import {
   openableOnly,
@@ -11,7 +11,7 @@ import {
 import { mobileHomeUrl } from '../../core/serviceHosts';
 import type { BoxStore } from '../../core/stores';
 import { afterCurrentFrame, asSeparateTask, deferred, TimerSlot, wait } from '../../core/timing';
-import { noteAppPaused, SharedTextAtPause } from '../../links/resumeCheck';
+import type { SharedTextAtPause } from '../../links/resumeCheck';
 import { ShortsLinkCapture, type VideoLinkParser } from '../../pages/linkCapture';
 import { filterNavigation, type NavigationDecision } from '../../pages/navigationFilter';
 import { assetScript, inlineScript, type PageScript } from '../../pages/PageScript';
@@ -134,7 +134,19 @@ export class ShortsScreenState extends ChangeNotifier {
     onPinchUpdate: (scale) => this.onPinchUpdate(scale),
   });
 
-  private readonly atPause = new SharedTextAtPause();
+  /**
+   * `sharedTextH` as the app went to the background. (Its own small holder: the intake's module
+   * would bring the platform's share service into this state's imports.)
+   */
+  private readonly atPause: SharedTextAtPause = {
+    value: '',
+    remember(state: AppState) {
+      this.value = state.sharedTextH;
+    },
+    clear() {
+      this.value = '';
+    },
+  };
   private readonly navigator: AppNavigator;
   private readonly capture: ShortsLinkCapture;
   private readonly page = {
@@ -514,7 +526,9 @@ export class ShortsScreenState extends ChangeNotifier {
   }
 
   private onAppPaused(): void {
-    if (this.alive) noteAppPaused(this.state, this.atPause);
+    if (!this.alive) return;
+    this.atPause.remember(this.state);
+    this.state.openPage = PageKind.none;
   }
 
   private async onAppResumed(): Promise<void> {

@@ -1,6 +1,7 @@
 import { AppState } from '../../core/AppState';
 import type { ScreenName, ScreenRoute } from '../../core/navigation';
-import type { ResumeCheck } from '../player/playerPorts';
+import type { VideoLinkParser } from '../../pages/linkCapture';
+import type { ResumeCheck, ScriptRunner } from '../player/playerPorts';
 import { FakeBrightnessVolume } from '../../test-support/fakeBrightnessVolume';
 import { FakeFeedback } from '../../test-support/fakeFeedback';
 import { FakeLifecycle } from '../../test-support/fakeLifecycle';
@@ -23,12 +24,17 @@ export interface ShortsTestBedOptions {
   missing?: readonly ScreenRoute['screen'][];
   short?: Partial<SimulatedShort>;
   resumeCheck?: ResumeCheck;
+  shortsId?: string;
+  /** The page's script runner; by default one for the fake page. */
+  scripts?: ScriptRunner;
+  /** The link parser; by default one that takes the id of a Shorts address. */
+  parse?: VideoLinkParser;
 }
 
 /** A Shorts screen over fakes, each of which records what it was asked. */
 export function shortsTestBed(options: ShortsTestBedOptions = {}) {
   const state = new AppState();
-  state.shortsId = 'shortsA0001';
+  state.shortsId = options.shortsId ?? 'shortsA0001';
   const short: SimulatedShort = { time: 0, duration: 0, ...options.short };
   const page = new FakePageController()
     .answerAsset('videoCurrentTime.js', () => short.time)
@@ -51,9 +57,10 @@ export function shortsTestBed(options: ShortsTestBedOptions = {}) {
     navigator,
     canOpen: (route) => !missing.has(route.screen),
     screenBelow: () => below,
-    scripts: fakeScriptRunner,
+    scripts: options.scripts ?? fakeScriptRunner,
     parseVideoLink: async (s, text) => {
       parsed.push(text);
+      if (options.parse) return options.parse(s, text);
       const id = /\/shorts\/([\w-]{11})/.exec(text)?.[1];
       if (id) s.shortsId = id;
     },
