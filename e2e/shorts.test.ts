@@ -1,7 +1,7 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 
 import { seriousA11yProblems, smallTouchTargets } from './a11y';
-import { startHarness, type Harness } from './harness';
+import { startHarness, waitUntil, type Harness } from './harness';
 import { Touchscreen, type TouchPoint } from './touch';
 import { SHORTS } from '../standin/catalog';
 import { mainShortsPrefix } from '../src/core/serviceHosts';
@@ -14,16 +14,6 @@ afterAll(() => h.close());
 
 const PHONE_PORTRAIT = { width: 412, height: 915 };
 const short = (id: string) => SHORTS.find((s) => s.id === id)!;
-
-/** Polls `probe` until it gives true, or fails with `what` after `timeoutMs`. */
-async function waitUntil(what: string, probe: () => Promise<boolean> | boolean, timeoutMs = 20_000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    if (await probe()) return;
-    if (Date.now() > end) throw new Error(`timed out waiting until ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 /** The app in portrait, past its first launches (no requirements tip), with box values stored. */
 async function appContext(
