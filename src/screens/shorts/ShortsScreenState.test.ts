@@ -1,4 +1,5 @@
 import { checkSharedLinkOnResume } from '../../links/resumeCheck';
+import { NO_VIDEO_LINK_MESSAGE } from '../../links/sharedLinkTarget';
 import { mainShortsPrefix, mobileHomeUrl, shortLinkPrefix } from '../../core/serviceHosts';
 import { advance } from '../../test-support/time';
 import { identity } from '../player/zoom/matrix4';
@@ -348,15 +349,24 @@ describe('leaving', () => {
     [
       'a Shorts link opens a new Shorts screen',
       `${mainShortsPrefix()}shortsA0003?si=x`,
+      'x',
       [{ screen: 'shorts' }],
     ],
-    ['any other link opens the player', 'https://youtu.be/stdVideo001', [{ screen: 'player' }]],
-    ['the share from before the pause opens nothing', 'before', []],
-  ])('on return from the background, %s', async (_name, shared, replaced) => {
+    [
+      'any other link opens the player',
+      'https://youtu.be/stdVideo001',
+      'stdVideo001',
+      [{ screen: 'player' }],
+    ],
+    ['the share from before the pause opens nothing', 'before', 'x', []],
+    ['a text naming no video, with none played before, opens nothing', 'hello', null, []],
+  ])('on return from the background, %s', async (_name, shared, urlId, replaced) => {
     const bed = await openedShorts({
       resumeCheck: (context, which) =>
         checkSharedLinkOnResume({ ...context, startIntake: async () => undefined }, which),
     });
+    // What the intake's parse left: the video the share named, or none.
+    bed.state.urlId = urlId;
     bed.state.sharedTextH = 'before';
     bed.lifecycle.observer!.paused();
     expect(bed.screen.sharedTextAtPause).toBe('before');
@@ -365,6 +375,7 @@ describe('leaving', () => {
     await advance(20);
     expect(bed.navigator.replaced).toEqual(replaced);
     expect(bed.screen.sharedTextAtPause).toBe('');
+    expect(bed.toasts()).toEqual(urlId === null ? [[NO_VIDEO_LINK_MESSAGE, 'top', 'long']] : []);
   });
 
   it('disposal resumes the page timers, gives the brightness back and stops every loop', async () => {
