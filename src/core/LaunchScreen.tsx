@@ -7,13 +7,12 @@ import { launchSplash } from './launchSplash';
 import { probeTotalMemoryMb } from './memoryProbe';
 import { readMeminfo } from './meminfoSource';
 import { screenComingText, type ScreenRoute } from './navigation';
+import { showNoConnectionCard } from './networkCheck';
 import { useAppNavigator } from './NavigatorContext';
 import { SplashView } from './SplashView';
 import { startSharedLinkIntake } from '../links/sharedLinkIntake';
 import { NO_VIDEO_LINK_MESSAGE } from '../links/sharedLinkTarget';
 import { feedback } from '../services/feedback';
-
-const NO_CONNECTION_TEXT = 'Please check your...\ninternet Connectivity';
 
 export function LaunchScreen(props: { canOpen: (route: ScreenRoute) => boolean }) {
   const state = useAppState();
@@ -36,12 +35,7 @@ export function LaunchScreen(props: { canOpen: (route: ScreenRoute) => boolean }
         probeMemoryMb: () => probeTotalMemoryMb(readMeminfo),
         startSharedLinkIntake,
         connectionKinds,
-        showNoConnectionCard: () =>
-          feedback.showTopMessage(
-            { text: NO_CONNECTION_TEXT, backgroundColor: '#37474f', icon: 'noInternet' },
-            5,
-            5,
-          ),
+        showNoConnectionCard: () => showNoConnectionCard(feedback),
         tellNoVideoLink: () => feedback.showMessageLarge(NO_VIDEO_LINK_MESSAGE, 'top', 'long'),
       });
       void launch.start();

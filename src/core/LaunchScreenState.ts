@@ -3,16 +3,12 @@ import { loadBox, loadPreferences } from './loaders';
 import type { AppNavigator, ScreenRoute } from './navigation';
 import { chooseStartRoute, homeRouteFor } from './startScreen';
 import type { Stores } from './stores';
-import { asSeparateTask, TimerSlot, wait } from './timing';
+import { warnWhenOffline } from './networkCheck';
+import { asSeparateTask, TimerSlot } from './timing';
 import { dropShareWithoutVideo } from '../links/sharedLinkTarget';
 
 /** How long the splash stays after the settings are loaded. */
 export const SPLASH_MS = 3000;
-/** The network check waits this long before it asks … */
-export const NETWORK_CHECK_DELAY_MS = 1000;
-/** … and this long after the answer before it warns. */
-export const NETWORK_WARN_DELAY_MS = 500;
-
 export interface LaunchDependencies {
   readonly state: AppState;
   readonly stores: Stores;
@@ -75,15 +71,11 @@ export class LaunchScreenState {
   }
 
   private async checkNetwork(): Promise<void> {
-    await wait(NETWORK_CHECK_DELAY_MS);
-    let kinds: readonly string[] = [];
-    try {
-      kinds = await this.deps.connectionKinds();
-    } catch (e) {
-      console.log(`network check: ${String(e)}`);
-    }
-    await wait(NETWORK_WARN_DELAY_MS);
-    if (kinds.includes('none') && this.mounted) this.deps.showNoConnectionCard();
+    await warnWhenOffline({
+      connectionKinds: this.deps.connectionKinds,
+      isMounted: () => this.mounted,
+      warn: this.deps.showNoConnectionCard,
+    });
     this.deps.state.webScreenActive = false;
     this.deps.state.notify();
   }
