@@ -15,6 +15,7 @@ import { navigatorFor } from './navigatorAdapter';
 import { NavigatorContext, ScreenAvailabilityContext } from './NavigatorContext';
 import { ROUTE_NAMES } from './routes';
 import { openStores, type Stores } from './stores';
+import { setUnhandledSystemBack } from './systemBack';
 import { MemoryBackend } from './TypedStore';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { TipDialogHost } from '../screens/home/TipDialog';
@@ -55,6 +56,12 @@ export default function App(props: { readonly overlay?: ReactNode }) {
     (route: ScreenRoute) => route.screen !== 'launch' && !!SCREENS[route.screen],
     [],
   );
+
+  useEffect(() => {
+    // A back that no screen handled steps back a screen, as Android's navigation container does.
+    setUnhandledSystemBack(() => void navigator.pop());
+    return () => setUnhandledSystemBack(null);
+  }, [navigator]);
 
   useEffect(() => {
     // Black behind every screen, so no light flash shows between them.

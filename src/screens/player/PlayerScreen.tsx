@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { PageKind } from '../../core/AppState';
 import { useAppState, useStores } from '../../core/AppStateContext';
 import { useAppNavigator } from '../../core/NavigatorContext';
+import { onSystemBack } from '../../core/systemBack';
 import { checkSharedLinkOnResume } from '../../links/resumeCheck';
 import { parseVideoLink } from '../../links/parseVideoLink';
 import { HostedWebView } from '../../pages/HostedWebView';
@@ -71,8 +72,7 @@ export function PlayerScreen() {
 
   useEffect(() => {
     // Handled (true) keeps the route; otherwise the navigator pops it.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => !screen.onBack());
-    return () => subscription.remove();
+    return onSystemBack(() => !screen.onBack());
   }, [screen]);
 
   return (
