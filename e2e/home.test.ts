@@ -110,14 +110,6 @@ it('shows the requirements tip on the first launch only, and both screens pass t
   await page.context().close();
 });
 
-it('"Youtube" says the web browsing screen is coming and stays home', async () => {
-  const page = await openHome({ firstLaunchDone: true });
-  await tile(page, 'Youtube').click();
-  await page.getByText('Browsing the site in the app is coming in a later version.').waitFor();
-  await expect(page.getByTestId('home-screen').isVisible()).resolves.toBe(true);
-  await page.context().close();
-});
-
 it('"Thumbnail" asks for a video first, and after a shared link opens the player on it', async () => {
   const page = await openHome({ firstLaunchDone: true });
   await tile(page, 'Thumbnail').click();

@@ -149,7 +149,7 @@ it('fits the player box with its page buttons', async () => {
   await page.getByRole('button', { name: 'Open search' }).waitFor();
 });
 
-it("from the home screen's search tip: stores the query, and shows it again after a restart", async () => {
+it("from the home screen's search tip: lands on the results page, and shows the query again after a restart", async () => {
   const context = await h.newContext({ viewport: PHONE_PORTRAIT, hasTouch: true });
   // Two launches counted already: the requirements tip no longer opens by itself.
   await context.addInitScript(() =>
@@ -171,10 +171,19 @@ it("from the home screen's search tip: stores the query, and shows it again afte
   await page.getByRole('button', { name: 'Upload date filter: Upload Date' }).tap();
   await page.getByRole('radio', { name: 'This month' }).tap();
   await page.getByRole('button', { name: 'Search', exact: true }).last().tap();
-  // This build has no web browsing screen yet: the panel says so and the dialog stays.
-  await page.getByText('Browsing the site in the app is coming in a later version.').waitFor();
-  await page.getByTestId('tip-box').getByRole('button', { name: 'Cancel' }).tap();
+  // The dialog closes and the web browsing screen, now the only screen, shows the results page.
+  await page.getByTestId('web-browsing-screen').waitFor();
   await page.getByTestId('tip-box').waitFor({ state: 'detached' });
+  await expect(page.getByTestId('home-screen').count()).resolves.toBe(0);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('iframe')].some((f) =>
+      f.src.includes('/results?search_query=piano%20lessons'),
+    ),
+  );
+  const results = () => page.frames().find((f) => f.url().includes('/results?'));
+  for (let i = 0; i < 100 && !results(); i++) await page.waitForTimeout(50);
+  await results()!.locator('h1.search-query', { hasText: 'piano lessons' }).waitFor();
+  expect(new URL(h.standin.requestsTo('/results?')[0]!.url).searchParams.get('sp')).toBe('EgQIBBAB');
 
   await page.reload();
   await openTip();

@@ -22,6 +22,7 @@ import { TipDialogHost } from '../screens/home/TipDialog';
 import { PlayerScreen } from '../screens/player/PlayerScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { ShortsScreen } from '../screens/shorts/ShortsScreen';
+import { WebBrowsingScreen } from '../screens/web/WebBrowsingScreen';
 import { FeedbackHost } from '../services/FeedbackHost';
 import { disableWebContentsDebugging } from '../services/webContentsDebugging';
 
@@ -31,6 +32,7 @@ const SCREENS: Partial<Record<Exclude<ScreenName, 'launch'>, ComponentType>> = {
   player: PlayerScreen,
   settings: SettingsScreen,
   shorts: ShortsScreen,
+  web: WebBrowsingScreen,
 };
 
 const Stack = createNativeStackNavigator();

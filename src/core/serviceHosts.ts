@@ -48,6 +48,16 @@ export function mobileHomeUrl(h: ServiceHosts = current): string {
   return `https://${h.mobile}/?gl=US&theme=dark`;
 }
 
+/** The mobile explore feed: "https://<mobile>/feed/explore/?gl=US&theme=dark". */
+export function mobileExploreUrl(h: ServiceHosts = current): string {
+  return `https://${h.mobile}/feed/explore/?gl=US&theme=dark`;
+}
+
+/** "https://<signIn>/": what marks an address as one of the sign-in host's pages. */
+export function signInHostPrefix(h: ServiceHosts = current): string {
+  return `https://${h.signIn}/`;
+}
+
 /** Thumbnail address of a video id. */
 export function thumbnailUrl(id: string, h: ServiceHosts = current): string {
   return `https://${h.thumbnail}/vi/${id}/mqdefault.jpg`;

@@ -30,6 +30,8 @@ export class FakePageController implements WebViewController {
   stopLoadingCount = 0;
   goBackCount = 0;
   reloadCount = 0;
+  /** Every scroll asked for: x, y, animated. */
+  readonly scrolls: [number, number, boolean][] = [];
   disposed = false;
   url: string | null = null;
   title: string | null = null;
@@ -88,7 +90,9 @@ export class FakePageController implements WebViewController {
   reload(): void {
     this.reloadCount++;
   }
-  scrollTo(): void {}
+  scrollTo(x: number, y: number, animated: boolean): void {
+    this.scrolls.push([x, y, animated]);
+  }
   resumeTimers(): void {}
   dispose(): void {
     this.disposed = true;

@@ -1,0 +1,179 @@
+import type { Frame, Page } from 'playwright-core';
+
+import { seriousA11yProblems, smallTouchTargets } from './a11y';
+import { startHarness, type Harness } from './harness';
+import { serviceHosts } from '../src/core/serviceHosts';
+
+// The web browsing screen in the web build, reached from the home screen as a user reaches it.
+
+const PHONE_PORTRAIT = { width: 412, height: 915 };
+/** A feed video of the stand-in's home grid (its seventh item) and a Short of the same grid. */
+const GRID_VIDEO_ITEM = 7;
+const GRID_SHORT = 'shortsA0001';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+beforeEach(() => {
+  h.standin.clearReceived();
+  h.standin.options.emptyHome = false;
+});
+
+/** The app past its first launches (no requirements tip) on the home screen; `box` seeds stored settings. */
+async function openHome(box: Record<string, { t: string; v: unknown }> = {}): Promise<Page> {
+  const context = await h.newContext({ viewport: PHONE_PORTRAIT });
+  await context.addInitScript((seed) => {
+    localStorage.setItem('box:firstTimeOpenApp', JSON.stringify({ t: 'int', v: 2 }));
+    for (const [key, value] of Object.entries(seed))
+      localStorage.setItem(`box:${key}`, JSON.stringify(value));
+  }, box);
+  const page = await context.newPage();
+  await page.goto(await h.appUrl());
+  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  return page;
+}
+
+const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The page in the web browsing screen, once its address is on `host` and passes `test`. */
+async function sitePage(
+  page: Page,
+  test: (url: URL) => boolean,
+  host: string = serviceHosts().mobile,
+): Promise<Frame> {
+  let found: Frame | undefined;
+  await page.waitForFunction(() => !!document.querySelector('[data-testid="web-browsing-web-view"] iframe'));
+  for (let i = 0; i < 200 && !found; i++) {
+    found = page.frames().find((f) => {
+      try {
+        const url = new URL(f.url());
+        return url.hostname === host && test(url);
+      } catch {
+        return false;
+      }
+    });
+    if (!found) await page.waitForTimeout(50);
+  }
+  if (!found) throw new Error(`no site page passed the test; frames: ${page.frames().map((f) => f.url())}`);
+  return found;
+}
+
+const onHome = (url: URL) => url.pathname === '/';
+
+/** The system back, as the web build takes it. */
+const systemBack = (page: Page) => page.evaluate(() => window.dispatchEvent(new Event('vistamo:back')));
+
+const scrollY = (frame: Frame) => frame.evaluate(() => Math.round(window.scrollY));
+
+it('"Youtube" opens the mobile home, darkened and in the font size, and back leaves it by the page first', async () => {
+  const page = await openHome();
+  await tile(page, 'Youtube').click();
+  await page.getByTestId('web-browsing-screen').waitFor();
+  const site = await sitePage(page, onHome);
+  await site.locator('ytm-rich-item-renderer').nth(5).waitFor();
+  expect(new URL(site.url()).searchParams.get('theme')).toBe('dark');
+  await site.waitForFunction(() => document.documentElement.style.fontSize === 'x-small');
+  expect(await site.evaluate(() => document.body.style.backgroundColor)).toBe('rgb(0, 0, 0)');
+  // Images load without data saving (the control for the "Ultra" test below).
+  expect(h.standin.requestsTo(`https://${serviceHosts().thumbnail}/`).length).toBeGreaterThan(0);
+  await page.getByRole('progressbar').waitFor({ state: 'detached' });
+  expect(await seriousA11yProblems(page)).toEqual([]);
+  expect(await smallTouchTargets(page)).toEqual([]);
+
+  // Back goes back inside the page while it can …
+  await site.locator('ytm-pivot-bar-renderer a', { hasText: 'Explore' }).click();
+  await site.waitForURL(/\/feed\/explore\//);
+  await systemBack(page);
+  await site.waitForURL((url) => url.pathname === '/');
+  await expect(page.getByTestId('web-browsing-screen').isVisible()).resolves.toBe(true);
+  // … and from the first page of the history to the home screen.
+  await systemBack(page);
+  await page.getByTestId('home-screen').waitFor();
+  await expect(page.getByTestId('web-browsing-screen').count()).resolves.toBe(0);
+  await page.context().close();
+});
+
+it('tapping a video opens the player over the page; closing it returns to the same scroll position', async () => {
+  const page = await openHome();
+  await tile(page, 'Youtube').click();
+  const site = await sitePage(page, onHome);
+  const link = site.locator(
+    `ytm-rich-item-renderer:nth-child(${GRID_VIDEO_ITEM}) ytm-video-with-context-renderer .media-item-metadata a`,
+  );
+  await link.scrollIntoViewIfNeeded();
+  const before = await scrollY(site);
+  expect(before).toBeGreaterThan(100);
+  await page.waitForTimeout(300); // the page's scroll report reaches the app
+  const videoId = await site
+    .locator(`ytm-rich-item-renderer:nth-child(${GRID_VIDEO_ITEM}) ytm-video-with-context-renderer`)
+    .getAttribute('data-video-id');
+
+  await link.click();
+  await page.getByTestId('player-web-view').waitFor({ timeout: 15_000 });
+  await page.waitForFunction(
+    (id) => [...document.querySelectorAll('iframe')].some((f) => f.src.includes(`/embed/${id}`)),
+    videoId,
+  );
+  // The page under the player went back to the grid, which it renders from its top.
+  await site.waitForURL((url) => url.pathname === '/');
+
+  await systemBack(page);
+  await page.getByTestId('player-web-view').waitFor({ state: 'detached' });
+  await page.getByTestId('web-browsing-screen').waitFor();
+  await site.waitForFunction((y) => Math.abs(window.scrollY - y) <= 2, before, { timeout: 5_000 });
+  expect(await seriousA11yProblems(page)).toEqual([]);
+  await page.context().close();
+});
+
+it('tapping a Short asks for the Shorts screen over the page (this build: says it is coming)', async () => {
+  const page = await openHome();
+  await tile(page, 'Youtube').click();
+  const site = await sitePage(page, onHome);
+  await site.locator(`a[href="/shorts/${GRID_SHORT}"]`).first().click();
+  await page.getByText('The Shorts viewer is coming in a later version.').waitFor();
+  // The page went back to the grid, and the screen stays.
+  await site.waitForURL((url) => url.pathname === '/');
+  await expect(page.getByTestId('web-browsing-screen').isVisible()).resolves.toBe(true);
+  await page.context().close();
+});
+
+it('an empty home feed gives way to the explore feed', async () => {
+  h.standin.options.emptyHome = true;
+  const page = await openHome();
+  await tile(page, 'Youtube').click();
+  const site = await sitePage(page, (url) => url.pathname.startsWith('/feed/explore'));
+  await site.locator('ytm-rich-item-renderer').first().waitFor();
+  await page.context().close();
+});
+
+it('with "Ultra" data saving the site loads no images', async () => {
+  const page = await openHome({ saveData: { t: 'string', v: 'Ultra' } });
+  await tile(page, 'Youtube').click();
+  const site = await sitePage(page, onHome);
+  await site.locator('ytm-rich-item-renderer').nth(5).waitFor();
+  await page.getByRole('progressbar').waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+  expect(h.standin.requestsTo(`https://${serviceHosts().thumbnail}/`)).toEqual([]);
+  expect(h.standin.requestsTo(`https://${serviceHosts().mobile}/?gl=US&theme=dark`).length).toBe(1);
+  await page.context().close();
+});
+
+it('"Sign in" opens the sign-in page, which leads back to the site signed in', async () => {
+  const page = await openHome();
+  await tile(page, 'Sign in').click();
+  await page.getByTestId('web-browsing-screen').waitFor();
+  const signIn = await sitePage(
+    page,
+    (url) => url.pathname === '/v3/signin/identifier',
+    serviceHosts().signIn,
+  );
+  // Sent with the keyboard: Chromium keeps the sign-in host's frame in a process of its own, where
+  // Playwright's click cannot find the button's box (a mouse click at its place works as well).
+  await signIn.getByLabel('Email or phone').fill('viewer@example.org');
+  await signIn.getByLabel('Email or phone').press('Enter');
+  const site = await sitePage(page, onHome);
+  await site.getByRole('img', { name: 'Account' }).waitFor();
+  await page.context().close();
+});
