@@ -69,8 +69,16 @@ const scrollY = (frame: Frame) => frame.evaluate(() => Math.round(window.scrollY
 
 it('"Youtube" opens the mobile home, darkened and in the font size, and back leaves it by the page first', async () => {
   const page = await openHome();
+  // The home page answers slowly, so the screen can be checked while it shows its progress.
+  const isHome = (url: URL) => url.hostname === serviceHosts().mobile && url.pathname === '/';
+  await page.context().route(isHome, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.fallback();
+  });
   await tile(page, 'Youtube').click();
   await page.getByTestId('web-browsing-screen').waitFor();
+  await page.getByRole('progressbar', { name: 'Loading the page' }).waitFor();
+  expect(await seriousA11yProblems(page)).toEqual([]);
   const site = await sitePage(page, onHome);
   await site.locator('ytm-rich-item-renderer').nth(5).waitFor();
   expect(new URL(site.url()).searchParams.get('theme')).toBe('dark');
