@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { seriousA11yProblems, smallTouchTargets } from './a11y';
-import { startHarness, type Harness } from './harness';
+import { startHarness, waitUntil, type Harness } from './harness';
 
 // The search panel in the home screen's search tip, and in the web build's test page
 // ("?harness=searchPanel"), which stands in for the web browsing screen this build lacks.
@@ -175,13 +175,8 @@ it("from the home screen's search tip: lands on the results page, and shows the 
   await page.getByTestId('web-browsing-screen').waitFor();
   await page.getByTestId('tip-box').waitFor({ state: 'detached' });
   await expect(page.getByTestId('home-screen').count()).resolves.toBe(0);
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('iframe')].some((f) =>
-      f.src.includes('/results?search_query=piano%20lessons'),
-    ),
-  );
-  const results = () => page.frames().find((f) => f.url().includes('/results?'));
-  for (let i = 0; i < 100 && !results(); i++) await page.waitForTimeout(50);
+  const results = () => page.frames().find((f) => f.url().includes('/results?search_query=piano%20lessons'));
+  await waitUntil('the results page shows', () => results() !== undefined);
   await results()!.locator('h1.search-query', { hasText: 'piano lessons' }).waitFor();
   expect(new URL(h.standin.requestsTo('/results?')[0]!.url).searchParams.get('sp')).toBe('EgQIBBAB');
 

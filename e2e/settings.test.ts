@@ -82,7 +82,15 @@ it('"First Screen" is kept; a start screen this build lacks opens the home scree
   await page.getByText('Home will be Youtube Web').waitFor();
 
   await page.reload();
+  await page.getByTestId('web-browsing-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await expect(page.getByTestId('home-screen').count()).resolves.toBe(0);
+
+  // The Shorts screen is the one this build lacks.
+  await page.evaluate(() =>
+    localStorage.setItem('box:appHome', JSON.stringify({ t: 'string', v: 'Shorts' })),
+  );
+  await page.reload();
   await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByText('Browsing the site in the app is coming in a later version.').waitFor();
+  await page.getByText('The Shorts viewer is coming in a later version.').waitFor();
   await page.context().close();
 });

@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 
 import { seriousA11yProblems, smallTouchTargets } from './a11y';
-import { startHarness, type Harness } from './harness';
+import { startHarness, waitUntil, type Harness } from './harness';
 import { serviceHosts } from '../src/core/serviceHosts';
 
 // The web browsing screen in the web build, reached from the home screen as a user reaches it.
@@ -43,21 +43,13 @@ async function sitePage(
   test: (url: URL) => boolean,
   host: string = serviceHosts().mobile,
 ): Promise<Frame> {
-  let found: Frame | undefined;
-  await page.waitForFunction(() => !!document.querySelector('[data-testid="web-browsing-web-view"] iframe'));
-  for (let i = 0; i < 200 && !found; i++) {
-    found = page.frames().find((f) => {
-      try {
-        const url = new URL(f.url());
-        return url.hostname === host && test(url);
-      } catch {
-        return false;
-      }
+  const find = () =>
+    page.frames().find((f) => {
+      const url = URL.canParse(f.url()) ? new URL(f.url()) : null;
+      return url !== null && url.hostname === host && test(url);
     });
-    if (!found) await page.waitForTimeout(50);
-  }
-  if (!found) throw new Error(`no site page passed the test; frames: ${page.frames().map((f) => f.url())}`);
-  return found;
+  await waitUntil(`a page on ${host} passes the test`, () => find() !== undefined);
+  return find()!;
 }
 
 const onHome = (url: URL) => url.pathname === '/';

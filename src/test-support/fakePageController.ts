@@ -30,8 +30,8 @@ export class FakePageController implements WebViewController {
   stopLoadingCount = 0;
   goBackCount = 0;
   reloadCount = 0;
-  /** Every scroll asked for: x, y, animated. */
-  readonly scrolls: [number, number, boolean][] = [];
+  /** Every scroll asked for, in order. */
+  readonly scrolls: { x: number; y: number; animated: boolean }[] = [];
   disposed = false;
   url: string | null = null;
   title: string | null = null;
@@ -91,7 +91,7 @@ export class FakePageController implements WebViewController {
     this.reloadCount++;
   }
   scrollTo(x: number, y: number, animated: boolean): void {
-    this.scrolls.push([x, y, animated]);
+    this.scrolls.push({ x, y, animated });
   }
   resumeTimers(): void {}
   dispose(): void {

@@ -5,18 +5,12 @@ import { FakeNavigator } from '../../test-support/fakeNavigator';
 import { FakePageController, fakeScriptRunner } from '../../test-support/fakePageController';
 import type { SidePageDependencies } from './SidePageState';
 
-/** A fake page that also answers whether it can go back, and records where it was scrolled. */
+/** A fake page that also answers whether it can go back. */
 export class SidePageController extends FakePageController {
   canGoBackAnswer = true;
-  readonly scrolls: { x: number; y: number; animated: boolean }[] = [];
 
   override canGoBack(): Promise<boolean> {
     return Promise.resolve(this.canGoBackAnswer);
-  }
-
-  // Optional only because the base fake takes none; the page always passes all three.
-  override scrollTo(x = NaN, y = NaN, animated = false): void {
-    this.scrolls.push({ x, y, animated });
   }
 }
 

@@ -339,7 +339,7 @@ describe('a tapped video', () => {
     await advance(499);
     expect(bed.scrolls).toEqual([]);
     await advance(1);
-    expect(bed.scrolls).toEqual([[0, 1800, false]]);
+    expect(bed.scrolls).toEqual([{ x: 0, y: 1800, animated: false }]);
     expect(bed.state.webScreenActive).toBe(true);
   });
 
