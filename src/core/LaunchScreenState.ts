@@ -9,6 +9,7 @@ import { dropShareWithoutVideo } from '../links/sharedLinkTarget';
 
 /** How long the splash stays after the settings are loaded. */
 export const SPLASH_MS = 3000;
+
 export interface LaunchDependencies {
   readonly state: AppState;
   readonly stores: Stores;

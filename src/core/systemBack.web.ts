@@ -2,7 +2,8 @@ import { SystemBackDispatcher, type SystemBackListener } from './systemBackLogic
 
 /**
  * A browser page has no system back, so the web build takes this window event for one:
- * `window.dispatchEvent(new Event('vistamo:back'))` (the browser tests and the demo send it).
+ * `window.dispatchEvent(new Event('vistamo:back'))` (the browser tests send it; in the demo's window it
+ * can be sent from the console).
  */
 export const SYSTEM_BACK_EVENT = 'vistamo:back';
 
