@@ -75,7 +75,7 @@ it('clear cache asks first, and back leaves the settings for the home screen', a
   await page.context().close();
 });
 
-it('"First Screen" is kept; a start screen this build lacks opens the home screen and says so', async () => {
+it('"First Screen" is kept: the next start opens the screen chosen', async () => {
   const page = await openSettings();
   await page.getByTestId('menu-appHome').click();
   await page.getByRole('radio', { name: 'Youtube Web' }).click();
@@ -84,13 +84,5 @@ it('"First Screen" is kept; a start screen this build lacks opens the home scree
   await page.reload();
   await page.getByTestId('web-browsing-screen').waitFor({ state: 'visible', timeout: 15_000 });
   await expect(page.getByTestId('home-screen').count()).resolves.toBe(0);
-
-  // The Shorts screen is the one this build lacks.
-  await page.evaluate(() =>
-    localStorage.setItem('box:appHome', JSON.stringify({ t: 'string', v: 'Shorts' })),
-  );
-  await page.reload();
-  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByText('The Shorts viewer is coming in a later version.').waitFor();
   await page.context().close();
 });

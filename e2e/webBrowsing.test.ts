@@ -127,15 +127,29 @@ it('tapping a video opens the player over the page; closing it returns to the sa
   await page.context().close();
 });
 
-it('tapping a Short asks for the Shorts screen over the page (this build: says it is coming)', async () => {
+it('tapping a Short opens the Shorts screen over the page; its web button returns to the same place', async () => {
   const page = await openHome();
   await tile(page, 'Youtube').click();
   const site = await sitePage(page, onHome);
-  await site.locator(`a[href="/shorts/${GRID_SHORT}"]`).first().click();
-  await page.getByText('The Shorts viewer is coming in a later version.').waitFor();
-  // The page went back to the grid, and the screen stays.
+  const link = site.locator(`a[href="/shorts/${GRID_SHORT}"]`).first();
+  await link.scrollIntoViewIfNeeded();
+  const before = await scrollY(site);
+  expect(before).toBeGreaterThan(100);
+  await page.waitForTimeout(300); // the page's scroll report reaches the app
+
+  await link.click();
+  await page.getByTestId('shorts-screen').waitFor({ timeout: 15_000 });
+  await page.waitForFunction(
+    (id) => [...document.querySelectorAll('iframe')].some((f) => f.src.includes(`/shorts/${id}`)),
+    GRID_SHORT,
+  );
+  // The page under it went back to the grid.
   await site.waitForURL((url) => url.pathname === '/');
-  await expect(page.getByTestId('web-browsing-screen').isVisible()).resolves.toBe(true);
+
+  await page.getByRole('button', { name: 'Browse the site', exact: true }).click();
+  await page.getByTestId('shorts-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('web-browsing-screen').waitFor();
+  await site.waitForFunction((y) => Math.abs(window.scrollY - y) <= 2, before, { timeout: 5_000 });
   await page.context().close();
 });
 
