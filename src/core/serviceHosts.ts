@@ -43,6 +43,12 @@ export function setServiceHosts(hosts: ServiceHosts): ServiceHosts {
 /** Video id of the Shorts screen before the user has watched any Short (11 characters, a setting). */
 export const DEFAULT_SHORTS_ID = 'Hf6d3Iv6Xzw';
 
+/**
+ * Video id of the app's tutorial, which the player's tutorial button plays (11 characters, a
+ * setting). Set it to the published tutorial's id.
+ */
+export const TUTORIAL_VIDEO_ID = 'vistamoTut1';
+
 /** The mobile home address: "https://<mobile>/?gl=US&theme=dark". */
 export function mobileHomeUrl(h: ServiceHosts = current): string {
   return `https://${h.mobile}/?gl=US&theme=dark`;
@@ -86,6 +92,11 @@ export function mainLivePrefix(h: ServiceHosts = current): string {
 /** "https://<shortLink>/" */
 export function shortLinkPrefix(h: ServiceHosts = current): string {
   return `https://${h.shortLink}/`;
+}
+
+/** The address the player shares for a video: "https://<shortLink>/<id>". */
+export function shareUrl(id: string, h: ServiceHosts = current): string {
+  return shortLinkPrefix(h) + id;
 }
 
 /** Mobile watch address of a video id. */

@@ -550,6 +550,14 @@ export class PlayerScreenState extends ChangeNotifier {
     );
     const id = this.state.urlId;
     if (this.pageController !== null && id !== null) this.pageController.load(this.pageRequest(address(id)));
+    await this.reloadComments();
+  }
+
+  /**
+   * The comments side page gives way to an empty box for a moment, so that it is built again for
+   * the video now loading. Its return is picked up by the next rebuild.
+   */
+  async reloadComments(): Promise<void> {
     this.commentsReloading = true;
     this.changed();
     await wait(COMMENTS_RELOAD_MS);
@@ -625,7 +633,7 @@ export class PlayerScreenState extends ChangeNotifier {
    * The player gives way (stops polling) only when the navigator acted; otherwise it stays as it
    * was. Returns whether it acted.
    */
-  private leaveFor(route: ScreenRoute): boolean {
+  leaveFor(route: ScreenRoute): boolean {
     if (this.disposed || this.leaving) return false;
     if (!this.deps.navigator.replaceAll(route)) {
       this.log(`player: the navigator did not open ${route.screen}`);

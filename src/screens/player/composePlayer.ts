@@ -4,6 +4,8 @@ import { ClipRepeat } from './clip/ClipRepeat';
 import { PlayerGestures, type PlayerFeature } from './playerFeatures';
 import type { PlayerDependencies } from './playerPorts';
 import { PlayerScreenState } from './PlayerScreenState';
+import { SideToolbarActions } from './side/SideToolbarActions';
+import { TheaterMode } from './theater/TheaterMode';
 import { FrameWindows } from './zoom/frameWindows';
 import { TouchControls } from './touch/TouchControls';
 import { zoomButtonTarget } from './touch/zoomButtons';
@@ -12,7 +14,8 @@ import { ZoomLogic } from './zoom/ZoomLogic';
 
 /** What the player's features use beyond the screen's own ports. */
 export interface PlayerFeatureDependencies {
-  readonly feedback: Pick<FeedbackServices, 'showMessage' | 'vibrateShort'>;
+  readonly feedback: Pick<FeedbackServices, 'showMessage' | 'vibrateShort' | 'shareText' | 'restoreOrientations'>;
+  /** Shows a tip over this player screen; completes with its answer (null for none). */
   readonly showTip: (tip: Tip<never>) => Promise<string | null>;
   /** The zoom animation's clock (tests hand in a fake one). */
   readonly now?: () => number;
@@ -25,6 +28,9 @@ export interface PlayerComposition {
   readonly zoomModel: ZoomModel;
   readonly touch: TouchControls;
   readonly clip: ClipRepeat;
+  readonly theater: TheaterMode;
+  /** The side toolbar's own actions. */
+  readonly toolbar: SideToolbarActions;
   /** Where the gesture layer reports. */
   readonly gestures: PlayerGestures;
   /** The web build's page frame documents, whose input the gesture layer reads. */
@@ -40,10 +46,12 @@ export function composePlayer(
   deps: PlayerDependencies,
   features: PlayerFeatureDependencies,
 ): PlayerComposition {
+  // Theater mode fills poll steps of the screen, so it exists before the screen does.
+  const theater = new TheaterMode({ scripts: deps.scripts });
   let clip: ClipRepeat | null = null;
   const screen = new PlayerScreenState({
     ...deps,
-    hooks: { clipRepeatCheck: () => clip?.repeatCheck(), ...deps.hooks },
+    hooks: { ...theater.hooks, clipRepeatCheck: () => clip?.repeatCheck(), ...deps.hooks },
   });
   clip = new ClipRepeat(screen, features.feedback);
   const zoomModel = new ZoomModel(features.now);
@@ -76,6 +84,13 @@ export function composePlayer(
       },
     },
   });
+  const toolbar = new SideToolbarActions(screen, {
+    state: deps.state,
+    feedback: features.feedback,
+    levels: deps.levels,
+    showTip: features.showTip,
+    log: deps.log,
+  });
   const list: PlayerFeature[] = [zoom, touch];
   const gestures = new PlayerGestures(screen, list);
   return {
@@ -84,6 +99,8 @@ export function composePlayer(
     zoomModel,
     touch,
     clip,
+    theater,
+    toolbar,
     gestures,
     frames: new FrameWindows(),
     dispose() {
