@@ -33,8 +33,8 @@ function playerState(frame: Frame): Promise<number> {
 }
 
 /**
- * The app's web build with the side pages' developer entry, playing VIDEO (shared in at start).
- * `saveData` is put in the app's box store before the app starts, as the settings screen stores it.
+ * The app's web build playing VIDEO (shared in at start). `saveData` is put in the app's box store
+ * before the app starts, as the settings screen stores it.
  */
 async function openPlayer(options: { saveData?: string; video?: string } = {}): Promise<Page> {
   const video = options.video ?? VIDEO;
@@ -45,7 +45,7 @@ async function openPlayer(options: { saveData?: string; video?: string } = {}): 
     }, options.saveData);
   }
   const page = await context.newPage();
-  await page.goto(await h.appUrl({ harness: 'sidePages', share: `${shortLinkPrefix()}${video}` }));
+  await page.goto(await h.appUrl({ share: `${shortLinkPrefix()}${video}` }));
   await waitUntil('the video plays', async () => {
     const frame = embedFrame(page, video);
     return frame !== undefined && (await playerState(frame).catch(() => -1)) === 1;
@@ -53,9 +53,18 @@ async function openPlayer(options: { saveData?: string; video?: string } = {}): 
   return page;
 }
 
-/** Opens a side page through the developer entry and waits until its page has loaded. */
+/** The search panel's button that opens each side page beside the video. */
+const PANEL_BUTTONS: Record<SidePage, string> = {
+  'the home feed': 'Home feed beside the video',
+  'the explore feed': 'Explore feed beside the video',
+  'the watch-later list': 'History beside the video',
+  'the comments': 'Comments beside the video',
+};
+
+/** Opens a side page from the player's search panel and waits until its page has loaded. */
 async function openSidePage(page: Page, which: SidePage, path: string): Promise<Frame> {
-  await page.getByRole('button', { name: `Developer entry: open ${which} beside the video` }).click();
+  await page.getByTestId('side-toolbar').getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('button', { name: PANEL_BUTTONS[which] }).click();
   await waitUntil(`${which} is loaded`, async () => {
     const frame = sideFrame(page);
     if (!frame || !frame.url().includes(path)) return false;
@@ -67,7 +76,7 @@ async function openSidePage(page: Page, which: SidePage, path: string): Promise<
 /** The boxes of the player's page and of the side area, in the app's page. */
 async function layout(page: Page) {
   const player = await page.locator(`iframe[src*="/embed/"]`).boundingBox();
-  const side = await page.getByTestId('developer-side-area').boundingBox();
+  const side = await page.getByTestId('player-side-area').boundingBox();
   return { player, side, width: page.viewportSize()!.width };
 }
 
@@ -79,7 +88,7 @@ async function expectAccessibleAndClosedByBack(page: Page): Promise<void> {
   expect(await seriousA11yProblems(page)).toEqual([]);
   expect(await smallTouchTargets(page)).toEqual([]);
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await page.getByTestId('developer-side-area').waitFor({ state: 'detached' });
+  await page.getByTestId('side-toolbar').waitFor();
   expect(await playerState(embedFrame(page, VIDEO)!)).toBe(1);
   await page.context().close();
 }
@@ -113,7 +122,7 @@ describe('the feed pages beside a playing video', () => {
 
     await waitUntil('the player opens the tapped video', () => embedFrame(page, TAPPED) !== undefined);
     expect(h.standin.requestsTo(`/embed/${TAPPED}`).length).toBeGreaterThan(0);
-    await page.getByTestId('developer-side-area').waitFor({ state: 'detached' });
+    await page.getByTestId('side-toolbar').waitFor();
     await waitUntil(
       'the tapped video plays',
       async () => (await playerState(embedFrame(page, TAPPED)!)) === 1,
@@ -249,7 +258,7 @@ describe('the comments page beside a playing video', () => {
 
 it('the settings beside a playing video: the settings body under a back button that closes it', async () => {
   const page = await openPlayer();
-  await page.getByRole('button', { name: 'Developer entry: open the settings beside the video' }).click();
+  await page.getByTestId('side-toolbar').getByRole('button', { name: 'Settings' }).click();
   await page.getByTestId('settings-body').waitFor();
   expect(await page.getByRole('switch', { name: 'DoubleTap Pause & Zoom' }).count()).toBe(1);
   await expectAccessibleAndClosedByBack(page);

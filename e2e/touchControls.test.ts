@@ -76,7 +76,9 @@ it('a two-finger long press opens the control strip, and its quick settings open
   expect(await seriousA11yProblems(player.page)).toEqual([]);
   expect(await smallTouchTargets(player.page)).toEqual([]);
 
-  await player.touch.tap(await centre(player.page, 'toolbar-quick-settings'));
+  // The strip's first row is the toolbar's buttons; the side toolbar beside the video has them too.
+  const quick = (await strip.getByTestId('toolbar-quickSettings').boundingBox())!;
+  await player.touch.tap({ x: quick.x + quick.width / 2, y: quick.y + quick.height / 2 });
   await player.page.getByTestId('player-quick-panel').waitFor({ timeout: 5_000 });
   expect(await seriousA11yProblems(player.page)).toEqual([]);
   expect(await smallTouchTargets(player.page)).toEqual([]);

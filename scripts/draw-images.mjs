@@ -1,4 +1,4 @@
-// Draws the app's own images (a play symbol in a ring, the fill-screen button) as PNG files, so no
+// Draws the app's own images (a play symbol in a ring, the fill-screen and mode buttons) as PNG files, so no
 // artwork is borrowed.
 // Run: node scripts/draw-images.mjs
 import { writeFileSync } from 'node:fs';
@@ -137,6 +137,33 @@ writeFileSync(
   'assets/images/zoomtofill3d.png',
   png(144, (u, v) => fill(u, v, 144)),
 );
+
+// The mode button: a page with the player across its top and lines of text below it (theater
+// mode's watch page), with a raised shadow like the fill-screen button.
+function modeSymbol(u, v) {
+  const inRect = (x, y, x0, y0, x1, y1, r) => {
+    const cx = Math.min(Math.max(x, x0 + r), x1 - r);
+    const cy = Math.min(Math.max(y, y0 + r), y1 - r);
+    return Math.hypot(x - cx, y - cy) <= r;
+  };
+  const inPlayer = inRect(u, v, 0.17, 0.22, 0.83, 0.56, 0.02);
+  const tx = (u - 0.45) / 0.14;
+  const ty = (v - 0.39) / 0.14;
+  if (inPlayer && tx >= 0 && tx <= 1 && Math.abs(ty) <= 0.6 * (1 - tx)) return WHITE;
+  if (inPlayer) return SCREEN;
+  const line = (y0, x1) => inRect(u, v, 0.17, y0, x1, y0 + 0.05, 0.025);
+  if (line(0.62, 0.83) || line(0.7, 0.62)) return WHITE;
+  if (inRect(u, v, 0.1, 0.14, 0.9, 0.82, 0.06)) {
+    return inRect(u, v, 0.14, 0.18, 0.86, 0.78, 0.03) ? [0, 40, 46, 255] : TEAL;
+  }
+  if (inRect(u, v, 0.14, 0.18, 0.94, 0.87, 0.06)) return SHADOW;
+  return [0, 0, 0, 0];
+}
+const mode = smooth(modeSymbol);
+writeFileSync(
+  'assets/images/changemode.png',
+  png(144, (u, v) => mode(u, v, 144)),
+);
 console.log(
-  'drew assets/images/youtubeplay.png, assets/images/icon.png, assets/images/shorts.png and assets/images/zoomtofill3d.png',
+  'drew assets/images/youtubeplay.png, assets/images/icon.png, assets/images/shorts.png, assets/images/zoomtofill3d.png and assets/images/changemode.png',
 );

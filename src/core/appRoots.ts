@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import App from './App';
 import { HostedWebViewHarness } from '../pages/HostedWebViewHarness';
 import type { HarnessName } from '../pages/harnessRequest';
-import { SidePagesHarness } from '../screens/sidePages/SidePagesHarness';
 import { SearchPanelHarness } from '../search/SearchPanelHarness';
 
 /**
@@ -16,5 +15,4 @@ export { App };
 export const HARNESSES: Readonly<Record<HarnessName, ComponentType>> = {
   hostedWebView: HostedWebViewHarness,
   searchPanel: SearchPanelHarness,
-  sidePages: SidePagesHarness,
 };

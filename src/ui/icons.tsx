@@ -34,6 +34,10 @@ export const ICONS = {
   /** A video ready to play. */
   playVideo: material('play-circle-outline'),
   signIn: material('login'),
+  // The player's side toolbar.
+  captions: material('closed-caption'),
+  /** The app's own tutorial video. */
+  tutorial: material('ondemand-video'),
   star: material('star'),
   // The side area lies at the right: its back button points the way the area goes away.
   sidePageBack: material('arrow-forward'),

@@ -11,8 +11,9 @@
  * On a Shorts page, whose scripts read the video itself, the video's time, length, paused state,
  * play() and pause() follow the player's clock.
  *
- * For tests, window.__standin holds: calls (every player method called, in order), players, and
- * fullscreenToggles (how often the page's own double-click or full-screen button acted).
+ * For tests, window.__standin holds: calls (every player method called, in order), players,
+ * fullscreenToggles (how often the page's own double-click or full-screen button acted), and
+ * sizeButtonPresses / miniplayerPresses (how often those buttons reacted to a click).
  */
 (function () {
   'use strict';
@@ -20,6 +21,8 @@
   root.calls = root.calls || [];
   root.players = root.players || [];
   root.fullscreenToggles = root.fullscreenToggles || 0;
+  root.sizeButtonPresses = root.sizeButtonPresses || 0;
+  root.miniplayerPresses = root.miniplayerPresses || 0;
 
   let AUTOHIDE_MS = 3000; // the service hides its controls 3 s after the pointer last moved
   let END_CARDS_SECONDS = 20; // end cards cover the last 20 s
@@ -358,7 +361,11 @@
       } else if (t.closest('.ytp-fullscreen-button')) {
         toggleFullscreen();
       } else if (t.closest('.ytp-size-button')) {
+        root.sizeButtonPresses++;
         document.dispatchEvent(new window.CustomEvent('standin-size-button'));
+      } else if (t.closest('.ytp-miniplayer-button')) {
+        // The service's miniplayer leaves the watch page for a small floating player.
+        root.miniplayerPresses++;
       } else if (t.closest('.ytp-skip-ad-button')) {
         endAd();
       } else if (t.closest('.ytp-ad-overlay-close-button')) {

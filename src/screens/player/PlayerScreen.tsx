@@ -12,15 +12,16 @@ import { pageScriptRunner } from '../../pages/PageScriptRunner';
 import { brightnessVolume } from '../../services/brightnessVolume';
 import { feedback } from '../../services/feedback';
 import { useSelected } from '../../ui/useSelected';
-import { showTip } from '../home/TipDialog';
+import { appTips } from '../home/TipDialog';
 import { appLifecycle } from './appLifecycle';
 import { composePlayer } from './composePlayer';
 import { LoadingLayer } from './LoadingLayer';
 import { PlayerArea } from './PlayerArea';
+import { SearchPanelLayer } from './side/SearchPanelLayer';
+import { SideArea } from './side/SideArea';
+import { SideToolbarHost, ToolbarRowHost } from './side/PlayerToolbars';
 import { TouchLayers } from './touch/TouchLayers';
-import { ToolbarRowPlaceholder } from './touch/ToolbarRowPlaceholder';
 import type { Size } from './zoom/matrix4';
-import { FillScreenButton } from './zoom/FillScreenButton';
 
 /**
  * The player screen (route "/EmbeddedPlayer"): the service's embeddable player for `urlId`, with
@@ -31,6 +32,8 @@ export function PlayerScreen() {
   const stores = useStores();
   const navigator = useAppNavigator();
   const { width } = useWindowDimensions();
+  // The player's tips close with it, so none stays over the next screen.
+  const [tips] = useState(() => appTips.forScreen());
   const [player] = useState(() =>
     composePlayer(
       {
@@ -45,7 +48,7 @@ export function PlayerScreen() {
         resumeCheck: checkSharedLinkOnResume,
         blurFocus: () => Keyboard.dismiss(),
       },
-      { feedback, showTip },
+      { feedback, showTip: (tip) => tips.show(tip) },
     ),
   );
   const { screen, zoom } = player;
@@ -54,7 +57,6 @@ export function PlayerScreen() {
   const shown = useSelected(screen.subscribe, () => ({
     plainLayout: screen.playerMenuOpen,
     zoomLocked: screen.zoomLocked,
-    fillScreen: screen.fillScreen,
     loading: screen.loadingLayerShown,
   }));
   const app = useSelected(state.subscribe, () => ({
@@ -66,8 +68,11 @@ export function PlayerScreen() {
 
   useEffect(() => {
     screen.open();
-    return () => player.dispose();
-  }, [screen, player]);
+    return () => {
+      player.dispose();
+      tips.closeAll();
+    };
+  }, [screen, player, tips]);
   const onResize = useCallback((before: Size, after: Size) => zoom.areaResized(before, after), [zoom]);
 
   useEffect(() => {
@@ -108,23 +113,18 @@ export function PlayerScreen() {
             onFrameDocument={player.frames.seen}
           />
         </PlayerArea>
-        {/* Until the side toolbar exists, the fill-screen button sits at the player's right edge. */}
-        <View style={styles.fillButton} pointerEvents="box-none">
-          <FillScreenButton
-            fillScreen={shown.fillScreen}
-            onPress={() => zoom.fillButtonTap()}
-            onLongPress={() => zoom.fillButtonLongPress()}
-          />
-        </View>
+        <SideArea screen={screen} state={state} halfWidth={width / 2} />
         {shown.loading ? <LoadingLayer onPress={() => screen.onLoadingLayerTap()} /> : null}
         <TouchLayers
           screen={screen}
           state={state}
           touch={player.touch}
           clip={player.clip}
-          toolbarRow={<ToolbarRowPlaceholder quickPanel={player.touch.quickPanel} />}
+          toolbarRow={<ToolbarRowHost player={player} state={state} />}
+          searchLayer={<SearchPanelLayer state={state} />}
         />
       </View>
+      <SideToolbarHost player={player} state={state} />
     </View>
   );
 }
@@ -135,5 +135,4 @@ const styles = StyleSheet.create({
   scaffold: { flex: 1, flexDirection: 'row', backgroundColor: '#000' },
   stack: { flex: 1, position: 'relative', overflow: 'hidden' },
   page: { flex: 1, backgroundColor: '#000' },
-  fillButton: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
 });

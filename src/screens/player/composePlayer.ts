@@ -14,7 +14,10 @@ import { ZoomLogic } from './zoom/ZoomLogic';
 
 /** What the player's features use beyond the screen's own ports. */
 export interface PlayerFeatureDependencies {
-  readonly feedback: Pick<FeedbackServices, 'showMessage' | 'vibrateShort' | 'shareText' | 'restoreOrientations'>;
+  readonly feedback: Pick<
+    FeedbackServices,
+    'showMessage' | 'vibrateShort' | 'shareText' | 'restoreOrientations'
+  >;
   /** Shows a tip over this player screen; completes with its answer (null for none). */
   readonly showTip: (tip: Tip<never>) => Promise<string | null>;
   /** The zoom animation's clock (tests hand in a fake one). */

@@ -24,7 +24,10 @@ export const QUICK_PANEL_CLOSE_MS = 500;
 
 export interface SideToolbarDependencies {
   readonly state: AppState;
-  readonly feedback: Pick<FeedbackServices, 'showMessage' | 'vibrateShort' | 'shareText' | 'restoreOrientations'>;
+  readonly feedback: Pick<
+    FeedbackServices,
+    'showMessage' | 'vibrateShort' | 'shareText' | 'restoreOrientations'
+  >;
   readonly levels: Pick<PlayerLevels, 'resetCustomBrightness'>;
   /** Shows a tip over this screen; completes with its answer (null for none). */
   readonly showTip: (tip: Tip<never>) => Promise<string | null>;

@@ -185,7 +185,9 @@ describe('the mode button', () => {
 describe('a video the embeddable player refuses', () => {
   it('plays on in theater mode through later loads and page navigation', async () => {
     // Given an embed page that reports the video as age-restricted
-    const bed = await openedPlayer(0, { video: { time: 0, errorBox: '<div>This video is age-restricted</div>' } });
+    const bed = await openedPlayer(0, {
+      video: { time: 0, errorBox: '<div>This video is age-restricted</div>' },
+    });
     bed.screen.onLoadStop(EMBED);
     await advance(1000);
     expect(bed.screen.theaterMode).toBe(true);
