@@ -63,7 +63,7 @@ const PANEL_BUTTONS: Record<SidePage, string> = {
 
 /** Opens a side page from the player's search panel and waits until its page has loaded. */
 async function openSidePage(page: Page, which: SidePage, path: string): Promise<Frame> {
-  await page.getByTestId('side-toolbar').getByRole('button', { name: 'Search' }).click();
+  await page.getByTestId('side-toolbar').getByRole('button', { name: 'Search', exact: true }).click();
   await page.getByRole('button', { name: PANEL_BUTTONS[which] }).click();
   await waitUntil(`${which} is loaded`, async () => {
     const frame = sideFrame(page);
@@ -258,7 +258,7 @@ describe('the comments page beside a playing video', () => {
 
 it('the settings beside a playing video: the settings body under a back button that closes it', async () => {
   const page = await openPlayer();
-  await page.getByTestId('side-toolbar').getByRole('button', { name: 'Settings' }).click();
+  await page.getByTestId('side-toolbar').getByRole('button', { name: 'Settings', exact: true }).click();
   await page.getByTestId('settings-body').waitFor();
   expect(await page.getByRole('switch', { name: 'DoubleTap Pause & Zoom' }).count()).toBe(1);
   await expectAccessibleAndClosedByBack(page);

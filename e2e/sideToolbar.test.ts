@@ -33,6 +33,7 @@ it('shows the toolbar beside the video, opens the search panel over it and the h
     'Home',
     'Search',
     'Fill screen',
+    'Quick settings',
     'Settings',
     'Captions',
     'Share',
@@ -48,7 +49,7 @@ it('shows the toolbar beside the video, opens the search panel over it and the h
   await saveScreenshot(page, 'player-with-toolbar');
 
   // When its search button is tapped, the search panel lies over the top centre of the video
-  await toolbar(page).getByRole('button', { name: 'Search' }).click();
+  await toolbar(page).getByRole('button', { name: 'Search', exact: true }).click();
   const panel = page.getByTestId('search-panel');
   await panel.waitFor();
   const box = (await panel.boundingBox())!;
@@ -95,7 +96,7 @@ it("hands the video's short link to the share sheet", async () => {
 
 it('opens the settings beside the video at once, and goes home from the toolbar', async () => {
   const page = await openPlayer(h, VIDEO);
-  await toolbar(page).getByRole('button', { name: 'Settings' }).click();
+  await toolbar(page).getByRole('button', { name: 'Settings', exact: true }).click();
   await page.getByTestId('settings-body').waitFor();
   expect(await page.getByText('loading...').count()).toBe(0);
   await page.getByRole('button', { name: 'Back', exact: true }).click();

@@ -95,6 +95,8 @@ it('the fill-screen button fills the width with the picture', async () => {
 
   const box = (await button.boundingBox())!;
   await touch.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  // The side toolbar makes way, and the picture fills the whole width it leaves.
+  await page.getByTestId('side-toolbar').waitFor({ state: 'detached' });
   const z = await settledZoom(page);
   const video = await frame.evaluate(() => {
     const r = document.querySelector('#movie_player video')!.getBoundingClientRect();

@@ -380,6 +380,22 @@ describe('the size of the video area', () => {
     expect(m[0]).toBe(2);
     expect(toScreen(m, { x: 180, y: 400 })).toEqual({ x: 180, y: 400 });
   });
+
+  it('fills the width again in fill screen, with the factor the page gives for its new size', async () => {
+    // Given fill screen started in an area narrowed by the side toolbar
+    const bed = await openedPlayer();
+    bed.zoom.fillButtonTap();
+    await advance(500);
+    expect(matrixOf(bed)[0]).toBeGreaterThan(1);
+
+    // When the toolbar has left and the page, now wider, gives another factor
+    bed.video.fillScale = 1.25;
+    bed.zoom.areaResized({ width: 744, height: 360 }, VIEW);
+    await advance(500);
+
+    // Then the picture fills the new width about the screen's centre
+    expect(matrixOf(bed)).toEqual(fillAbout(identity(), 1.25, { x: 400, y: 180 }));
+  });
 });
 
 describe('a double tap whose first tap the page took', () => {

@@ -118,11 +118,31 @@ export class ZoomLogic implements PlayerFeature {
     }
   }
 
-  /** The video area changed size (rotation, a side page): the point at its centre stays there. */
+  /**
+   * The video area changed size (rotation, a side page): the point at its centre stays there. In
+   * fill screen the picture is filled again for the new size: the side toolbar leaves as fill
+   * screen starts, so the area widens just after the fill was worked out for the narrower one.
+   */
   areaResized(before: Size, after: Size): void {
     if (before.width === after.width && before.height === after.height) return;
+    if (this.screen.fillScreen && !this.unscaled) {
+      void this.fillAgain();
+      return;
+    }
     this.controller.setMatrix(
       resizeKeepingCentre(this.controller.matrix, before, after, this.state.pinchZoomMax),
+    );
+  }
+
+  /** Fills the width again with the page's factor for its new size, from where the picture is now. */
+  private async fillAgain(): Promise<void> {
+    const { screen, state } = this;
+    const scale = asNumber(await screen.runPageScript(assetScript('fillScreenWidth.js')));
+    if (!screen.alive || !screen.fillScreen) return;
+    if (scale !== null) state.fillScreenScale = scale;
+    this.controller.animate(
+      this.controller.matrix,
+      fillAbout(identity(), state.fillScreenScale, screen.viewCenter),
     );
   }
 
