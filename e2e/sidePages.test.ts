@@ -2,7 +2,8 @@ import type { Frame, Page } from 'playwright-core';
 
 import { seriousA11yProblems, smallTouchTargets } from './a11y';
 import { startHarness, waitUntil, type Harness } from './harness';
-import { serviceHosts, shortLinkPrefix, thumbnailUrl } from '../src/core/serviceHosts';
+import { embedFrame, openPlayer as openSidePlayer, playerState } from './sideSession';
+import { serviceHosts, thumbnailUrl } from '../src/core/serviceHosts';
 
 let h: Harness;
 beforeAll(async () => {
@@ -22,36 +23,11 @@ const NO_COMMENTS = 'No Comments for this video!!';
 type SidePage = 'the home feed' | 'the explore feed' | 'the watch-later list' | 'the comments';
 
 const mobileSite = () => `https://${serviceHosts().mobile}/`;
-const embedFrame = (page: Page, id: string) => page.frames().find((f) => f.url().includes(`/embed/${id}`));
 const sideFrame = (page: Page) => page.frames().find((f) => f.url().startsWith(mobileSite()));
 
-function playerState(frame: Frame): Promise<number> {
-  return frame.evaluate(() => {
-    const p = document.getElementById('movie_player') as unknown as { getPlayerState?: () => number } | null;
-    return typeof p?.getPlayerState === 'function' ? p.getPlayerState() : -1;
-  });
-}
-
-/**
- * The app's web build playing VIDEO (shared in at start). `saveData` is put in the app's box store
- * before the app starts, as the settings screen stores it.
- */
-async function openPlayer(options: { saveData?: string; video?: string } = {}): Promise<Page> {
-  const video = options.video ?? VIDEO;
-  const context = await h.newContext();
-  if (options.saveData) {
-    await context.addInitScript((value) => {
-      localStorage.setItem('box:saveData', JSON.stringify({ t: 'string', v: value }));
-    }, options.saveData);
-  }
-  const page = await context.newPage();
-  await page.goto(await h.appUrl({ share: `${shortLinkPrefix()}${video}` }));
-  await waitUntil('the video plays', async () => {
-    const frame = embedFrame(page, video);
-    return frame !== undefined && (await playerState(frame).catch(() => -1)) === 1;
-  });
-  return page;
-}
+/** The app's web build playing VIDEO (or `video`), with `saveData` stored before it starts. */
+const openPlayer = (options: { saveData?: string; video?: string } = {}): Promise<Page> =>
+  openSidePlayer(h, options.video ?? VIDEO, { saveData: options.saveData });
 
 /** The search panel's button that opens each side page beside the video. */
 const PANEL_BUTTONS: Record<SidePage, string> = {

@@ -43,11 +43,19 @@ export function sharedItems(page: Page): Promise<{ text?: string; title?: string
   return page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
 }
 
+export interface PlayerOptions {
+  /** Where the video plays: the embed page unless given (theater mode plays on the watch page). */
+  readonly frameOf?: (page: Page, id: string) => Frame | undefined;
+  /** Put in the app's box store before it starts, as the settings screen stores it. */
+  readonly saveData?: string;
+}
+
 /**
  * The app playing `video`, shared into it at start, once the video plays and the loading layer
  * has gone. The browser's share sheet only records what it is given.
  */
-export async function openPlayer(h: Harness, video: string, frameOf = embedFrame): Promise<Page> {
+export async function openPlayer(h: Harness, video: string, options: PlayerOptions = {}): Promise<Page> {
+  const frameOf = options.frameOf ?? embedFrame;
   const context = await h.newContext();
   await context.addInitScript(() => {
     const w = window as unknown as { __shared: ShareData[] };
@@ -60,6 +68,11 @@ export async function openPlayer(h: Harness, video: string, frameOf = embedFrame
       },
     });
   });
+  if (options.saveData) {
+    await context.addInitScript((value) => {
+      localStorage.setItem('box:saveData', JSON.stringify({ t: 'string', v: value }));
+    }, options.saveData);
+  }
   const page = await context.newPage();
   await page.goto(await h.appUrl({ share: `${shortLinkPrefix()}${video}` }));
   await waitUntil('the video plays', async () => {

@@ -57,7 +57,7 @@ async function openSettingsMenu(page: Page, frame: Frame): Promise<void> {
 
 it('plays an age-restricted video in theater mode, its header hidden and its player at the top', async () => {
   // Given a video that the embeddable player refuses as age-restricted
-  const page = await openPlayer(h, AGE_RESTRICTED_ID, watchFrame);
+  const page = await openPlayer(h, AGE_RESTRICTED_ID, { frameOf: watchFrame });
 
   // Then it plays on the watch page, which the app says
   await page.getByText('Fullscreen is unavailable').waitFor();
