@@ -11,7 +11,7 @@ import { clampLevel } from '../../services/brightnessVolumeLogic';
 import { playerProfileFor } from '../../pages/profileChoice';
 import type { PageRequest, WebViewController } from '../../pages/WebViewController';
 import { PlayerProfile, PlayerSavingProfile, type WebViewProfile } from '../../pages/WebViewProfile';
-import { UNBUILT_PLAYER_HOOKS, type PlayerPartHooks } from './playerHooks';
+import { NO_PLAYER_HOOKS, type PlayerPartHooks } from './playerHooks';
 import { PlayerLinkCapture } from './PlayerLinkCapture';
 import type { PlayerDependencies } from './playerPorts';
 import {
@@ -124,7 +124,7 @@ export class PlayerScreenState extends ChangeNotifier {
   constructor(private readonly deps: PlayerDependencies) {
     super();
     this.state = deps.state;
-    this.hooks = { ...UNBUILT_PLAYER_HOOKS, ...deps.hooks };
+    this.hooks = { ...NO_PLAYER_HOOKS, ...deps.hooks };
     this.log = deps.log ?? ((line) => console.log(line));
     this.capture = new PlayerLinkCapture(
       {

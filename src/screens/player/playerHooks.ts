@@ -2,8 +2,8 @@ import type { WebViewController } from '../../pages/WebViewController';
 import type { PlayerScreenState } from './PlayerScreenState';
 
 /**
- * Steps that the player's later features own, called by the poll at their place. Each default is
- * an empty step that its feature replaces; until then the player simply goes without it.
+ * Steps that the player's features (clip repeat, theater mode) own, called by the poll at their
+ * place. The features fill them in when the player is composed.
  */
 export interface PlayerPartHooks {
   /** Poll step 4: jump back to the clip's start once the time has passed its end. */
@@ -18,21 +18,14 @@ export interface PlayerPartHooks {
   freezePageScrolling(screen: PlayerScreenState): void;
 }
 
-/** Not built yet: clip repeat. */
-function clipRepeatCheckNotBuilt(): void {}
-/** Not built yet: theater header hiding. */
-function mastheadCheckNotBuilt(): void {}
-/** Not built yet: player-button blocking. */
-function blockPlayerButtonsNotBuilt(): void {}
-/** Not built yet: theater page adjustments. */
-function startTheaterAdjustmentsNotBuilt(): void {}
-/** Not built yet: scroll freeze. */
-function freezePageScrollingNotBuilt(): void {}
+/** A step a screen composed without its feature goes without. */
+function noStep(): void {}
 
-export const UNBUILT_PLAYER_HOOKS: PlayerPartHooks = Object.freeze({
-  clipRepeatCheck: clipRepeatCheckNotBuilt,
-  mastheadCheck: mastheadCheckNotBuilt,
-  blockPlayerButtons: blockPlayerButtonsNotBuilt,
-  startTheaterAdjustments: startTheaterAdjustmentsNotBuilt,
-  freezePageScrolling: freezePageScrollingNotBuilt,
+/** The steps of a screen made without its features (composePlayer joins them). */
+export const NO_PLAYER_HOOKS: PlayerPartHooks = Object.freeze({
+  clipRepeatCheck: noStep,
+  mastheadCheck: noStep,
+  blockPlayerButtons: noStep,
+  startTheaterAdjustments: noStep,
+  freezePageScrolling: noStep,
 });
