@@ -226,7 +226,9 @@ describe('the Android session on strict pages', () => {
     try {
       for (
         let waited = 0;
-        (bed.screen.showLoading || bed.screen.duration === 0) && waited < 10_000;
+        // The page starts playing a poll or two after it reports its duration: wait for both.
+        (bed.screen.showLoading || bed.screen.duration === 0 || bed.screen.playerState !== 1) &&
+        waited < 10_000;
         waited += 50
       ) {
         await new Promise((r) => setTimeout(r, 50));

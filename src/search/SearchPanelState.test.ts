@@ -191,10 +191,16 @@ describe('the upload-date filter', () => {
   it('keeps a choice made while the stored filter was still being read', async () => {
     const run = await appRun();
     await (await run.stores.preferences()).set('selectedTime', 'This year');
+    let chosen = false;
     const panel: SearchPanelState = new SearchPanelState(
       panelDeps(run, 'myApp', () => panel, {
         preferences: async () => {
-          panel.chooseFilter('Today'); // the user is faster than the store
+          // The user is faster than the store: the choice lands while the panel is still reading.
+          // (The choice stores itself through this same door, so it must not choose again.)
+          if (!chosen) {
+            chosen = true;
+            panel.chooseFilter('Today');
+          }
           return run.stores.preferences();
         },
       }),
