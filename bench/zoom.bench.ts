@@ -58,7 +58,13 @@ async function webSide(): Promise<{ us: number; scale: number }> {
     { start: () => null, clear: () => undefined },
     () => undefined,
   );
-  logic.configure({ zoomEnabled: true, panEnabled: true, maxScale: 5, view: { width: 800, height: 360 } });
+  logic.configure({
+    zoomEnabled: true,
+    panEnabled: true,
+    longPressEnabled: true,
+    maxScale: 5,
+    view: { width: 800, height: 360 },
+  });
   logic.handle({ kind: 'down', id: 1, x: 350, y: 180, time: 0 });
   logic.handle({ kind: 'down', id: 2, x: 450, y: 180, time: 0 });
   await flush();

@@ -21,8 +21,9 @@ export interface ShortsPageAreaProps {
  * The gestures around the Shorts page, on the app's one gesture layer: the double tap in both
  * layouts, and in the zoom layout the pinch and pan of the picture (the pointer stream, from which
  * the screen reads the pinch's scale, flows only then). In the normal layout the page is shown
- * unzoomed and gets its swipes itself. The element tree is the same in both, so the page is never
- * mounted anew when the layout changes.
+ * unzoomed and gets its swipes itself (it scrolls from one Short to the next), and its long
+ * presses: the screen has no long press of its own. The element tree is the same in both, so the
+ * page is never mounted anew when the layout changes.
  */
 export function ShortsPageArea(props: ShortsPageAreaProps) {
   return (
@@ -31,6 +32,7 @@ export function ShortsPageArea(props: ShortsPageAreaProps) {
       sink={props.sink}
       zoomEnabled={props.zoomLayout}
       panEnabled={props.zoomLayout}
+      longPressEnabled={false}
       maxScale={props.maxScale}
       frames={props.frames}
     >

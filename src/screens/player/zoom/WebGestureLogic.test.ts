@@ -7,7 +7,7 @@ import { ZoomModel } from './zoomController';
 const VIEW = { width: 800, height: 360 };
 
 /** The web gestures over a model, with a sink that records what it hears and a hand-driven timer. */
-function setUp(settings: { panEnabled?: boolean; zoomEnabled?: boolean } = {}) {
+function setUp(settings: { panEnabled?: boolean; zoomEnabled?: boolean; longPressEnabled?: boolean } = {}) {
   const { heard, sink } = recordingGestureSink();
   let timer: (() => void) | null = null;
   const model = new ZoomModel();
@@ -25,7 +25,14 @@ function setUp(settings: { panEnabled?: boolean; zoomEnabled?: boolean } = {}) {
     drawn.push(m);
     logic.applied = m;
   };
-  logic.configure({ zoomEnabled: true, panEnabled: true, maxScale: 5, view: VIEW, ...settings });
+  logic.configure({
+    zoomEnabled: true,
+    panEnabled: true,
+    longPressEnabled: true,
+    maxScale: 5,
+    view: VIEW,
+    ...settings,
+  });
   let time = 1000;
   const send = (kind: PagePointer['kind'], id: number, x: number, y: number, after = 16) => {
     const taken = logic.handle({ kind, id, x, y, time: (time += after) });
@@ -95,14 +102,28 @@ describe('the web gestures', () => {
     expect(drawn).toEqual([]);
   });
 
-  it('reports the pointer stream only in the full layout, and long presses in both', () => {
-    for (const zoomEnabled of [true, false]) {
-      const { heard, send, longPressTimer } = setUp({ zoomEnabled });
-      send('down', 1, 100, 100);
-      longPressTimer()?.();
-      expect(send('up', 1, 100, 100, LONG_PRESS_MS)).toBe(true);
-      expect(heard).toEqual(zoomEnabled ? ['down 1', 'long press', 'up 1'] : ['long press']);
-    }
+  it.each([
+    ['the full layout', { zoomEnabled: true }, ['down 1', 'long press', 'up 1'], true],
+    ['the plain layout', { zoomEnabled: false }, ['long press'], true],
+    ['a plain layout without long presses', { zoomEnabled: false, longPressEnabled: false }, [], false],
+  ])('in %s: the pointer stream and the long press', (_name, settings, expected, taken) => {
+    const { heard, send, longPressTimer } = setUp(settings);
+    send('down', 1, 100, 100);
+    longPressTimer()?.();
+    expect(send('up', 1, 100, 100, LONG_PRESS_MS)).toBe(taken);
+    expect(heard).toEqual(expected);
+  });
+
+  it('leaves a swipe to the page in a plain layout with only the double tap, which it still takes', () => {
+    const { heard, send } = setUp({ zoomEnabled: false, longPressEnabled: false });
+    const swipe = [send('down', 1, 200, 600)];
+    for (let i = 1; i <= 20; i++) swipe.push(send('move', 1, 200, 600 - 20 * i));
+    swipe.push(send('up', 1, 200, 200));
+    expect(swipe.some(Boolean)).toBe(false);
+    // A tap right after the swipe is a first tap, not a second one.
+    expect([send('down', 2, 200, 210, 100), send('up', 2, 200, 210, 60)]).toEqual([false, false]);
+    expect([send('down', 3, 202, 212, 120), send('up', 3, 202, 212, 60)]).toEqual([false, true]);
+    expect(heard).toEqual(['double tap down 202,212', 'double tap']);
   });
 
   it('maps page points through the matrix drawn in the page', () => {
@@ -120,7 +141,7 @@ describe('the web gestures', () => {
 it('ends the pointers it reported when the plain layout comes in mid-gesture', () => {
   const { heard, logic, send } = setUp();
   send('down', 1, 100, 100);
-  logic.configure({ zoomEnabled: false, panEnabled: true, maxScale: 5, view: VIEW });
+  logic.configure({ zoomEnabled: false, panEnabled: true, longPressEnabled: true, maxScale: 5, view: VIEW });
   send('up', 1, 100, 100);
   expect(heard).toEqual(['down 1', 'up 1']);
 });

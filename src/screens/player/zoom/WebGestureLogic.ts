@@ -42,6 +42,7 @@ export interface PagePointer {
 export interface WebGestureSettings {
   readonly zoomEnabled: boolean;
   readonly panEnabled: boolean;
+  readonly longPressEnabled: boolean;
   readonly maxScale: number;
   readonly view: Size;
 }
@@ -82,6 +83,7 @@ export class WebGestureLogic {
   private settings: WebGestureSettings = {
     zoomEnabled: true,
     panEnabled: true,
+    longPressEnabled: true,
     maxScale: 5,
     view: { width: 0, height: 0 },
   };
@@ -199,7 +201,8 @@ export class WebGestureLogic {
       this.pinch = { spread: this.spreadOf().spread, active: this.pinch?.active ?? false, anchor: null };
 
     this.stopLongPress();
-    if (count <= 2) this.longPressTimer = this.timers.start(LONG_PRESS_MS, () => this.longPressed());
+    if (count <= 2 && this.settings.longPressEnabled)
+      this.longPressTimer = this.timers.start(LONG_PRESS_MS, () => this.longPressed());
 
     if (count === 1 && this.gestureDowns === 1) {
       const last = this.lastTap;

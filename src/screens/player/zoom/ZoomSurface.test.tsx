@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Text } from 'react-native';
-import { State } from 'react-native-gesture-handler';
+import { PointerType, State, type GestureTouchEvent } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { recordingGestureSink } from '../../../test-support/gestureSink';
@@ -17,14 +17,20 @@ const VIEW = { width: 800, height: 360 };
 
 /** The player around the surface, whose commits (renders of it or anything in it) are counted. */
 const commits = jest.fn();
-function Player(props: { model: ZoomModel; sink: PlayerGestureSink; panEnabled: boolean }) {
+interface Layout {
+  readonly panEnabled?: boolean;
+  readonly zoomEnabled?: boolean;
+  readonly longPressEnabled?: boolean;
+}
+function Player(props: { model: ZoomModel; sink: PlayerGestureSink; layout: Layout }) {
   return (
     <Profiler id="player" onRender={commits}>
       <ZoomSurface
         model={props.model}
         sink={props.sink}
-        zoomEnabled
-        panEnabled={props.panEnabled}
+        zoomEnabled={props.layout.zoomEnabled ?? true}
+        panEnabled={props.layout.panEnabled ?? true}
+        longPressEnabled={props.layout.longPressEnabled}
         maxScale={5}
       >
         <Text>page</Text>
@@ -33,11 +39,11 @@ function Player(props: { model: ZoomModel; sink: PlayerGestureSink; panEnabled: 
   );
 }
 
-function mount(options: { panEnabled?: boolean; matrix?: Matrix4 } = {}) {
+function mount(options: Layout & { matrix?: Matrix4 } = {}) {
   const model = new ZoomModel();
   if (options.matrix) model.setMatrix(options.matrix);
   const { heard, sink } = recordingGestureSink();
-  render(<Player model={model} sink={sink} panEnabled={options.panEnabled ?? true} />);
+  render(<Player model={model} sink={sink} layout={options} />);
   fireEvent(screen.getByTestId('player-tap-detector'), 'layout', { nativeEvent: { layout: VIEW } });
   return { model, heard };
 }
@@ -94,6 +100,53 @@ describe('the Android gesture layer', () => {
     ]);
     settle();
     expect(heard).toEqual(['double tap down 123,81', 'double tap', 'long press']);
+  });
+
+  it('with only the double tap on, fails it on a swipe or a second finger, so the page keeps its touch', () => {
+    const { heard } = mount({ zoomEnabled: false, panEnabled: false, longPressEnabled: false });
+    fireGestureHandler(getByGestureTestId('zoom-long-press-1'), [
+      { state: State.BEGAN },
+      { state: State.ACTIVE },
+    ]);
+    // Touches as gesture-handler hands them to the double tap (its own down and move callbacks).
+    const tap = getByGestureTestId('zoom-double-tap').handlers;
+    type Step = readonly ['down' | 'move', ...(readonly [number, number])[]];
+    const failed = (...steps: Step[]) => {
+      const manager = {
+        begin: jest.fn(),
+        activate: jest.fn(),
+        fail: jest.fn(),
+        end: jest.fn(),
+        handlerTag: 1,
+      };
+      for (const [kind, ...points] of steps) {
+        const touches = points.map(([x, y], id) => ({ id, x, y, absoluteX: x, absoluteY: y }));
+        const event: GestureTouchEvent = {
+          handlerTag: 1,
+          numberOfTouches: touches.length,
+          state: State.BEGAN,
+          eventType: (kind === 'down' ? 1 : 2) as GestureTouchEvent['eventType'],
+          allTouches: touches,
+          changedTouches: touches.slice(-1),
+          pointerType: PointerType.TOUCH,
+        };
+        (kind === 'down' ? tap.onTouchesDown : tap.onTouchesMove)?.(event, manager);
+      }
+      return manager.fail.mock.calls.length > 0;
+    };
+    expect([
+      failed(['down', [200, 600]], ['move', [200, 560]]),
+      failed(['down', [200, 600]], ['down', [200, 600], [300, 600]]),
+      failed(['down', [200, 600]], ['move', [205, 596]]),
+    ]).toEqual([true, true, false]);
+
+    fireGestureHandler(getByGestureTestId('zoom-double-tap'), [
+      { state: State.BEGAN, x: 120, y: 80 },
+      { state: State.ACTIVE, x: 121, y: 80 },
+      { state: State.END, x: 121, y: 80 },
+    ]);
+    settle();
+    expect(heard).toEqual(['double tap down 121,80', 'double tap']);
   });
 
   it('draws what the zoom logic sets and animates', () => {

@@ -33,7 +33,12 @@ import {
   type PinchStart,
   type Size,
 } from './matrix4';
-import { DOUBLE_TAP_MAX_DELAY_MS, LONG_PRESS_MS } from './gestureRules';
+import {
+  DOUBLE_TAP_MAX_DELAY_MS,
+  DOUBLE_TAP_MAX_DISTANCE,
+  LONG_PRESS_MS,
+  TAP_MAX_MOVE,
+} from './gestureRules';
 import type { ZoomModel } from './zoomController';
 import type { ZoomSurfaceProps } from './ZoomSurface.types';
 
@@ -51,10 +56,13 @@ type Report = (events: TrackedEvent[], matrix: number[] | null) => void;
  *
  * When any of these gestures activates, gesture-handler takes the touch from the web view below
  * (it gets a cancel): a pinch, a pan, a long press or the second tap of a double tap never reach
- * the page, while single taps do, so the page's own buttons keep working.
+ * the page, while single taps do, so the page's own buttons keep working. Disabled gestures take
+ * no part at all (the orchestrator skips them): with only the double tap on, as in a plain layout
+ * without long presses, nothing activates during a swipe and the web view scrolls itself.
  */
 export function ZoomSurface(props: ZoomSurfaceProps) {
   const { model, sink, zoomEnabled, panEnabled, maxScale, onResize } = props;
+  const longPressEnabled = props.longPressEnabled ?? true;
 
   const matrix = useSharedValue<number[]>(model.matrix.slice());
   const animFrom = useSharedValue<number[]>(identity());
@@ -75,6 +83,8 @@ export function ZoomSurface(props: ZoomSurfaceProps) {
   const interacting = useSharedValue(false);
   /** A double tap recognized before its last finger's up was reported: it is reported after it. */
   const pendingDoubleTap = useSharedValue<{ x: number; y: number } | null>(null);
+  /** Where the finger of the double tap's current tap came down. */
+  const tapDown = useSharedValue({ x: 0, y: 0 });
 
   useEffect(() => {
     limit.set(maxScale);
@@ -247,9 +257,22 @@ export function ZoomSurface(props: ZoomSurfaceProps) {
       })
       .withTestId('zoom-pan');
 
+    // A tap is one finger that stays put, as on web: a swipe (the page's scroll) or a second
+    // finger fails the double tap at once, so it never activates and takes the touch from the page.
     const doubleTap = Gesture.Tap()
       .numberOfTaps(2)
       .maxDelay(DOUBLE_TAP_MAX_DELAY_MS)
+      .maxDistance(DOUBLE_TAP_MAX_DISTANCE)
+      .onTouchesDown((e, manager) => {
+        const t = e.changedTouches[0];
+        if (e.numberOfTouches > 1 || t === undefined) manager.fail();
+        else tapDown.set({ x: t.x, y: t.y });
+      })
+      .onTouchesMove((e, manager) => {
+        const t = e.changedTouches[0];
+        const from = tapDown.get();
+        if (t !== undefined && Math.hypot(t.x - from.x, t.y - from.y) >= TAP_MAX_MOVE) manager.fail();
+      })
       // The pointer stream's up comes first, as a listener hears it before the gesture.
       .onStart((e) => {
         if (fingersDown(track.get()) > 0) pendingDoubleTap.set({ x: e.x, y: e.y });
@@ -260,6 +283,7 @@ export function ZoomSurface(props: ZoomSurfaceProps) {
     // Two long presses: gesture-handler's long press fails when another finger joins it.
     const longPress = (fingers: number) =>
       Gesture.LongPress()
+        .enabled(longPressEnabled)
         .numberOfPointers(fingers)
         .minDuration(LONG_PRESS_MS)
         .onStart(() => scheduleOnRN(longPressed))
@@ -269,12 +293,14 @@ export function ZoomSurface(props: ZoomSurfaceProps) {
   }, [
     zoomEnabled,
     panEnabled,
+    longPressEnabled,
     js,
     animTime,
     animating,
     matrix,
     interacting,
     pendingDoubleTap,
+    tapDown,
     track,
     gestureDowns,
     pinch,

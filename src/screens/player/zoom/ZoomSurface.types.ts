@@ -16,10 +16,19 @@ export interface ZoomSurfaceProps {
   readonly model: ZoomModel;
   /** Where the pointer stream and the gestures go. */
   readonly sink: PlayerGestureSink;
-  /** The full layout: the zoom is drawn, pinch and pan work and the pointer stream flows. */
+  /**
+   * The full layout: the zoom is drawn, pinch and pan work and the pointer stream flows. Otherwise
+   * the page keeps its own touch behaviour (it scrolls itself), and only the double tap (and the
+   * long press, if on) is read from it.
+   */
   readonly zoomEnabled: boolean;
   /** One-finger pans move the picture (off while the zoom is locked). */
   readonly panEnabled: boolean;
+  /**
+   * The one- and two-finger long presses are read (true unless set). A page whose own long press
+   * matters (the Shorts page) turns them off: a long press the surface reads never reaches the page.
+   */
+  readonly longPressEnabled?: boolean;
   /** The pinch's upper limit (`pinchZoomMax`). */
   readonly maxScale: number;
   /** The surface changed size; its first layout is not reported. */

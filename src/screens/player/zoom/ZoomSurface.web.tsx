@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { cssMatrix, identity, type Matrix4, type Size } from './matrix4';
-import { forwardFramePointers } from './webFrameForwarder';
+import { forwardFramePointers, type FrameForwarder } from './webFrameForwarder';
 import { WebGestureLogic } from './WebGestureLogic';
 import type { ZoomModel } from './zoomController';
 import type { ZoomSurfaceProps } from './ZoomSurface.types';
@@ -76,6 +76,7 @@ class FrameDrawer {
  */
 export function ZoomSurface(props: ZoomSurfaceProps) {
   const { model, sink, zoomEnabled, panEnabled, maxScale, frames, onResize } = props;
+  const longPressEnabled = props.longPressEnabled ?? true;
   const [parts] = useState(() => {
     let drawer: FrameDrawer | null = null;
     const gestures = new WebGestureLogic(
@@ -92,10 +93,14 @@ export function ZoomSurface(props: ZoomSurfaceProps) {
   });
   const { gestures, drawer } = parts;
   const size = useRef<Size>({ width: 0, height: 0 });
+  const forwarder = useRef<FrameForwarder | null>(null);
+  const gesturesOn = useRef(zoomEnabled);
 
   useLayoutEffect(() => {
-    gestures.configure({ zoomEnabled, panEnabled, maxScale, view: size.current });
+    gestures.configure({ zoomEnabled, panEnabled, longPressEnabled, maxScale, view: size.current });
     drawer.setShown(zoomEnabled);
+    gesturesOn.current = zoomEnabled;
+    forwarder.current?.setGesturesOn(zoomEnabled);
   });
 
   useEffect(
@@ -105,16 +110,16 @@ export function ZoomSurface(props: ZoomSurfaceProps) {
 
   useEffect(() => {
     if (!frames) return undefined;
-    let stop: () => void = () => undefined;
     const unsubscribe = frames.subscribe((frame) => {
-      stop();
+      forwarder.current?.stop();
       // Fingers still down on the last document will never rise there.
       gestures.cancelAll();
-      stop = forwardFramePointers(frame, (p) => gestures.handle(p));
+      forwarder.current = forwardFramePointers(frame, (p) => gestures.handle(p), gesturesOn.current);
     });
     return () => {
       unsubscribe();
-      stop();
+      forwarder.current?.stop();
+      forwarder.current = null;
     };
   }, [frames, gestures]);
 
@@ -143,11 +148,11 @@ export function ZoomSurface(props: ZoomSurfaceProps) {
       const next = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height };
       const before = size.current;
       size.current = next;
-      gestures.configure({ zoomEnabled, panEnabled, maxScale, view: next });
+      gestures.configure({ zoomEnabled, panEnabled, longPressEnabled, maxScale, view: next });
       if (before.width > 0 && (before.width !== next.width || before.height !== next.height))
         onResize?.(before, next);
     },
-    [gestures, zoomEnabled, panEnabled, maxScale, onResize],
+    [gestures, zoomEnabled, panEnabled, longPressEnabled, maxScale, onResize],
   );
 
   return (

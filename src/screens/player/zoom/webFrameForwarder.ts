@@ -24,17 +24,32 @@ function isPointerLike(e: Event): e is PointerLike {
   return typeof p.pointerId === 'number' && typeof p.clientX === 'number' && typeof p.clientY === 'number';
 }
 
+/** The forwarder inside one document of the page's frame. */
+export interface FrameForwarder {
+  /**
+   * The app's pinch and pan are on (or off): while they are, the page may not pan or zoom itself
+   * under them (`touch-action: none` on its root); while they are off, it keeps its own touch
+   * behaviour and scrolls itself under a swipe.
+   */
+  setGesturesOn(on: boolean): void;
+  /** Stops listening and gives the page its own touch behaviour back. */
+  stop(): void;
+}
+
 /**
  * Reads the page's pointer input from inside its frame, which swallows pointers before the app's
  * views could see them: capture listeners on the frame's window hand every pointer event to
  * `handle` (page coordinates) before the page's own listeners run. Once `handle` says the app has
  * taken the gesture, the page hears no more of it: its pointer and touch events stop there, and so
- * do the mouse events and the click the browser sends after the last finger. The page itself may
- * not pan or zoom under the app's gestures (`touch-action: none`).
+ * do the mouse events and the click the browser sends after the last finger.
  *
- * Returns the way to stop listening. A frame that cannot be scripted is left alone.
+ * A frame that cannot be scripted is left alone.
  */
-export function forwardFramePointers(frame: Window, handle: (p: PagePointer) => boolean): () => void {
+export function forwardFramePointers(
+  frame: Window,
+  handle: (p: PagePointer) => boolean,
+  gesturesOn: boolean,
+): FrameForwarder {
   let taken = false;
   let lateUntil = -Infinity;
 
@@ -63,26 +78,49 @@ export function forwardFramePointers(frame: Window, handle: (p: PagePointer) => 
     ...TOUCH_EVENTS.map((type): Listener => [type, onTouch, passive]),
     ...LATE_EVENTS.map((type): Listener => [type, onLate, { capture: true, passive: false }]),
   ];
+  let wantsNone = gesturesOn;
+  /** The root's own inline touch-action while ours is set on it; null while it is the page's. */
+  let pageTouchAction: string | null = null;
   // A document is often seen before its root element has been parsed: style it once it is there.
   const styleRoot = () => {
     const root = frame.document.documentElement as HTMLElement | null;
     if (!root) return;
-    root.style.touchAction = 'none';
+    // In every layout: the page's overscroll must not run on into the app (a sideways swipe would
+    // become the browser's back gesture).
     root.style.overscrollBehavior = 'none';
+    if (wantsNone && pageTouchAction === null) {
+      pageTouchAction = root.style.touchAction;
+      root.style.touchAction = 'none';
+    } else if (!wantsNone && pageTouchAction !== null) {
+      root.style.touchAction = pageTouchAction;
+      pageTouchAction = null;
+    }
+  };
+  const setGesturesOn = (on: boolean) => {
+    wantsNone = on;
+    try {
+      styleRoot();
+    } catch {
+      // The document is gone.
+    }
   };
   try {
     for (const [type, fn, options] of listeners) frame.addEventListener(type, fn, options);
     styleRoot();
     frame.document.addEventListener('DOMContentLoaded', styleRoot);
   } catch {
-    return () => undefined;
+    return { setGesturesOn: () => undefined, stop: () => undefined };
   }
-  return () => {
-    try {
-      for (const [type, fn, options] of listeners) frame.removeEventListener(type, fn, options);
-      frame.document.removeEventListener('DOMContentLoaded', styleRoot);
-    } catch {
-      // The document is gone, and its listeners with it.
-    }
+  return {
+    setGesturesOn,
+    stop: () => {
+      setGesturesOn(false);
+      try {
+        for (const [type, fn, options] of listeners) frame.removeEventListener(type, fn, options);
+        frame.document.removeEventListener('DOMContentLoaded', styleRoot);
+      } catch {
+        // The document is gone, and its listeners with it.
+      }
+    },
   };
 }
