@@ -3,6 +3,7 @@ import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { seriousA11yProblems, smallTouchTargets } from './a11y';
 import { startHarness, waitUntil, type Harness } from './harness';
 import { Touchscreen, type TouchPoint } from './touch';
+import { settledZoom, zoomOf } from './zoomPage';
 import { SHORTS } from '../standin/catalog';
 import { mainShortsPrefix } from '../src/core/serviceHosts';
 
@@ -177,13 +178,16 @@ it('opens from the home screen\'s "Shorts" tile, and its home button goes back t
   await page.context().close();
 });
 
+/** The gesture layer listens inside the frame once its document is there (and styles its root). */
+async function gestureLayerListens(frame: Frame): Promise<void> {
+  await waitUntil('the gesture layer reads the page', () =>
+    frame.evaluate(() => document.documentElement.style.overscrollBehavior === 'none'),
+  );
+}
+
 /** The zoom scale drawn on the page's box inside the gesture layer. */
 async function zoomScale(page: Page): Promise<number> {
-  const transform = await page
-    .locator('[data-testid="player-tap-detector"] > div')
-    .evaluate((el) => getComputedStyle(el).transform);
-  const m = /matrix(3d)?\(([^)]*)\)/.exec(transform);
-  return m ? Number(m[2]!.split(',')[0]) : 1;
+  return (await zoomOf(page)).s;
 }
 
 it('a double tap pauses into the zoom layout without reloading the page; pinches zoom; another resumes', async () => {
@@ -191,10 +195,7 @@ it('a double tap pauses into the zoom layout without reloading the page; pinches
   await page.goto(await h.appUrl({ share: `${mainShortsPrefix()}shortsA0003?si=x` }));
   const frame = await shortsFrame(page, 'shortsA0003');
   await waitUntil('the Short has started', async () => (await video(frame)).time > 0.2);
-  // The gesture layer listens inside the frame once its document is there.
-  await waitUntil('the gesture layer reads the page', () =>
-    frame.evaluate(() => document.documentElement.style.touchAction === 'none'),
-  );
+  await gestureLayerListens(frame);
   await frame.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
   const requests = h.standin.requestsTo('/shorts/shortsA0003').length;
   const box = (await page.getByTestId('shorts-web-view').boundingBox())!;
@@ -224,6 +225,66 @@ it('a double tap pauses into the zoom layout without reloading the page; pinches
     true,
   );
   expect(h.standin.requestsTo('/shorts/shortsA0003')).toHaveLength(requests);
+  await touch.detach();
+  await page.context().close();
+});
+
+it('the page keeps its own touch in the normal layout (a swipe scrolls to the next Short); the zoom layout takes it', async () => {
+  const page = await (await appContext({}, { hasTouch: true })).newPage();
+  await page.goto(await h.appUrl({ share: `${mainShortsPrefix()}shortsA0002?si=x` }));
+  const frame = await shortsFrame(page, 'shortsA0002');
+  await waitUntil('the Short has started', async () => (await video(frame)).time > 0.2);
+  await gestureLayerListens(frame);
+  const nextId = await frame.evaluate(() =>
+    document.querySelectorAll('.carousel-item')[1]!.getAttribute('data-short-id')!,
+  );
+  const box = (await page.getByTestId('shorts-web-view').boundingBox())!;
+  const at = (share: number): TouchPoint => ({ x: box.x + box.width / 2, y: box.y + box.height * share });
+  const touch = await Touchscreen.of(page);
+
+  // Given the normal layout: a long press is the page's own (it sees the touch end).
+  await frame.evaluate(() => {
+    const w = window as unknown as { __touchEnds: number };
+    w.__touchEnds = 0;
+    document.addEventListener('touchend', () => w.__touchEnds++);
+  });
+  await touch.longPress(at(0.5));
+  expect(await frame.evaluate(() => (window as unknown as { __touchEnds: number }).__touchEnds)).toBe(1);
+
+  // An upward drag of most of the view scrolls the page, which comes to rest on the next Short and
+  // moves on to it. The finger rests before it rises: no fling, the page's snap alone picks the Short.
+  await touch.swipe(at(0.85), at(0.15), 20, 150);
+  await waitUntil('the page moved on', () => frame.url().includes(`/shorts/${nextId}`), 5_000);
+  const shown = () =>
+    frame.evaluate(() => ({
+      scrollY: Math.round(scrollY),
+      activeTop: Math.round(document.querySelector('.carousel-item.active')!.getBoundingClientRect().top),
+    }));
+  const scrolled = await shown();
+  expect(scrolled.scrollY).toBeGreaterThan(0);
+  // The active item sits right below the page's sticky header.
+  expect(scrolled.activeTop).toBe(48);
+  await page.getByTestId('shorts-screen').waitFor();
+
+  // When a double tap pauses into the zoom layout, a pinch zooms the picture and a swipe moves it,
+  // and the page scrolls no more.
+  await waitUntil('the next Short plays', async () => (await video(frame)).time > 0.2, 5_000);
+  await touch.doubleTap(at(0.5));
+  await page.getByTestId('shorts-screen-zoom-layout').waitFor();
+  // The page's snap would bring a small scroll back: every scroll is counted.
+  await frame.evaluate(() => {
+    const w = window as unknown as { __scrolls: number };
+    w.__scrolls = 0;
+    document.addEventListener('scroll', () => w.__scrolls++);
+  });
+  await touch.pinch(at(0.5), 100, 250);
+  const zoomed = await settledZoom(page);
+  expect(zoomed.s).toBeGreaterThan(2);
+  await touch.swipe(at(0.6), at(0.4));
+  await waitUntil('the picture moved up', async () => (await zoomOf(page)).ty < zoomed.ty - 50, 5_000);
+  expect(await frame.evaluate(() => (window as unknown as { __scrolls: number }).__scrolls)).toBe(0);
+  expect(await shown()).toEqual(scrolled);
+  expect(frame.url()).toContain(`/shorts/${nextId}`);
   await touch.detach();
   await page.context().close();
 });

@@ -80,13 +80,17 @@ export class Touchscreen {
     await this.release();
   }
 
-  /** One finger from a to b in `frames` moves, one per frame. */
-  async swipe(a: TouchPoint, b: TouchPoint, frames = 20): Promise<void> {
+  /**
+   * One finger from a to b in `frames` moves, one per frame; it rests at b for `restMs` before it
+   * rises (a rest leaves no speed for a fling).
+   */
+  async swipe(a: TouchPoint, b: TouchPoint, frames = 20, restMs = 0): Promise<void> {
     const [id] = await this.press(a);
     for (let i = 1; i <= frames; i++) {
       await pause(FRAME_MS);
       await this.move(new Map([[id!, between(a, b, i / frames)]]));
     }
+    if (restMs > 0) await pause(restMs);
     await this.release();
   }
 

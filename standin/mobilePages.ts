@@ -155,19 +155,21 @@ function shortContent(s: Short): string {
 </div></shorts-video>`;
 }
 
+// The page itself scrolls from one Short to the next, as the service's does: a scroll comes to rest
+// on an item (below the sticky header), and client/mobile.js then moves the Short there.
 const SHORTS_CSS = `
-#player-shorts-container { height: 80vh; }
-.carousel-item { height: 80vh; }
-.carousel-item:empty { display: none; }
+html { scroll-snap-type: y mandatory; scroll-padding-top: 48px; }
+.carousel-item { height: 80vh; scroll-snap-align: start; }
 shorts-video, .video-wrapper, .player-container { display: block; position: relative; height: 100%; }
 .layer.touch-controls { position: absolute; left: 0; right: 0; bottom: 0; }
+.navigation-buttons { position: fixed; right: 4px; top: 30%; z-index: 2; display: flex; flex-direction: column; }
 .navigation-buttons button { min-width: 48px; min-height: 48px; }`;
 
 /**
  * "/shorts/<id>": the Shorts player. The carousel holds an item per Short of the sequence; only the
  * active one has content (its `video`, the player and the overlay). "Next video" and "Previous
- * video" move the content to the neighbouring item in the page (client/mobile.js), so the active
- * item is an odd or an even child as on the service.
+ * video", and a scroll that comes to rest on another item, move the content to that item in the
+ * page (client/mobile.js), so the active item is an odd or an even child as on the service.
  */
 export function shortsPage(req: ParsedRequest): StandinResponse {
   const id = leadingVideoId(req.parsed.pathname.slice('/shorts/'.length));

@@ -3,7 +3,8 @@
  * same site fetches the new page, swaps the body, changes the title and pushes the address
  * (history.pushState), so the web view sees an in-page navigation, not a load. Back (popstate)
  * renders the address it returns to. Also here: the comments teaser that opens the comments sheet
- * ("#bottom-sheet"), and the Shorts carousel's "Next video" / "Previous video" buttons.
+ * ("#bottom-sheet"), and the Shorts carousel's "Next video" / "Previous video" buttons and its
+ * scrolling from one Short to the next.
  */
 (function () {
   'use strict';
@@ -75,13 +76,12 @@
     if (panel) panel.toggleAttribute('open', open);
   }
 
-  function moveShort(step) {
+  /** Moves the Short's content to the carousel item at `index`, and shows that item. */
+  function moveShortTo(index) {
     let items = document.querySelectorAll('.carousel-item');
-    let at = -1;
-    for (let i = 0; i < items.length; i++) if (items[i].classList.contains('active')) at = i;
-    let from = items[at];
-    let to = items[at + step];
-    if (!from || !to) return;
+    let from = document.querySelector('.carousel-item.active');
+    let to = items[index];
+    if (!from || !to || to === from) return;
     let id = to.getAttribute('data-short-id');
     let href = '/shorts/' + id;
     let mine = ++seq;
@@ -94,6 +94,7 @@
       from.classList.remove('active');
       to.innerHTML = markup(content.innerHTML);
       to.classList.add('active');
+      to.scrollIntoView({ block: 'start' });
       history.pushState({ standin: true }, '', href);
       renderedPath = href;
       root.navigations.push(new URL(href, location.href).href);
@@ -101,6 +102,28 @@
       initPlayers(to);
     });
   }
+
+  function moveShort(step) {
+    let items = Array.prototype.slice.call(document.querySelectorAll('.carousel-item'));
+    let at = items.findIndex(function (item) {
+      return item.classList.contains('active');
+    });
+    if (at >= 0) moveShortTo(at + step);
+  }
+
+  // A scroll of the Shorts page that comes to rest on another item plays the Short there.
+  document.addEventListener('scrollend', function () {
+    let items = Array.prototype.slice.call(document.querySelectorAll('.carousel-item'));
+    if (items.length === 0) return;
+    let snapTop = parseFloat(getComputedStyle(document.documentElement).scrollPaddingTop) || 0;
+    let distance = function (item) {
+      return Math.abs(item.getBoundingClientRect().top - snapTop);
+    };
+    let nearest = items.reduce(function (best, item) {
+      return distance(item) < distance(best) ? item : best;
+    });
+    if (!nearest.classList.contains('active')) moveShortTo(items.indexOf(nearest));
+  });
 
   document.addEventListener('click', function (e) {
     let t = e.target;
