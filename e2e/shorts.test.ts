@@ -178,11 +178,36 @@ it('opens from the home screen\'s "Shorts" tile, and its home button goes back t
   await page.context().close();
 });
 
-/** The gesture layer listens inside the frame once its document is there (and styles its root). */
-async function gestureLayerListens(frame: Frame): Promise<void> {
+/**
+ * A shared Short opened on a touch phone, once it plays and the gesture layer listens inside its
+ * frame (it styles the page's root when it does).
+ */
+async function openOnTouchPhone(id: string) {
+  const page = await (await appContext({}, { hasTouch: true })).newPage();
+  await page.goto(await h.appUrl({ share: `${mainShortsPrefix()}${id}?si=x` }));
+  const frame = await shortsFrame(page, id);
+  await waitUntil('the Short has started', async () => (await video(frame)).time > 0.2);
   await waitUntil('the gesture layer reads the page', () =>
     frame.evaluate(() => document.documentElement.style.overscrollBehavior === 'none'),
   );
+  const box = (await page.getByTestId('shorts-web-view').boundingBox())!;
+  /** The point of the page's view at the middle of its width and `share` of its height. */
+  const at = (share: number): TouchPoint => ({ x: box.x + box.width / 2, y: box.y + box.height * share });
+  return { page, frame, at, touch: await Touchscreen.of(page) };
+}
+
+/** Counts the page's own events of `type` on its document from now on; gives the way to read the count. */
+async function countPageEvents(frame: Frame, type: string): Promise<() => Promise<number>> {
+  const key = `__seen_${type}`;
+  await frame.evaluate(
+    ([t, k]) => {
+      const w = window as unknown as Record<string, number>;
+      w[k] = 0;
+      document.addEventListener(t, () => w[k]!++);
+    },
+    [type, key] as const,
+  );
+  return () => frame.evaluate((k) => (window as unknown as Record<string, number>)[k]!, key);
 }
 
 /** The zoom scale drawn on the page's box inside the gesture layer. */
@@ -191,16 +216,10 @@ async function zoomScale(page: Page): Promise<number> {
 }
 
 it('a double tap pauses into the zoom layout without reloading the page; pinches zoom; another resumes', async () => {
-  const page = await (await appContext({}, { hasTouch: true })).newPage();
-  await page.goto(await h.appUrl({ share: `${mainShortsPrefix()}shortsA0003?si=x` }));
-  const frame = await shortsFrame(page, 'shortsA0003');
-  await waitUntil('the Short has started', async () => (await video(frame)).time > 0.2);
-  await gestureLayerListens(frame);
+  const { page, frame, at, touch } = await openOnTouchPhone('shortsA0003');
   await frame.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
   const requests = h.standin.requestsTo('/shorts/shortsA0003').length;
-  const box = (await page.getByTestId('shorts-web-view').boundingBox())!;
-  const centre: TouchPoint = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const touch = await Touchscreen.of(page);
+  const centre = at(0.5);
 
   await touch.doubleTap(centre);
   await page.getByTestId('shorts-screen-zoom-layout').waitFor();
@@ -230,26 +249,15 @@ it('a double tap pauses into the zoom layout without reloading the page; pinches
 });
 
 it('the page keeps its own touch in the normal layout (a swipe scrolls to the next Short); the zoom layout takes it', async () => {
-  const page = await (await appContext({}, { hasTouch: true })).newPage();
-  await page.goto(await h.appUrl({ share: `${mainShortsPrefix()}shortsA0002?si=x` }));
-  const frame = await shortsFrame(page, 'shortsA0002');
-  await waitUntil('the Short has started', async () => (await video(frame)).time > 0.2);
-  await gestureLayerListens(frame);
+  const { page, frame, at, touch } = await openOnTouchPhone('shortsA0002');
   const nextId = await frame.evaluate(() =>
     document.querySelectorAll('.carousel-item')[1]!.getAttribute('data-short-id')!,
   );
-  const box = (await page.getByTestId('shorts-web-view').boundingBox())!;
-  const at = (share: number): TouchPoint => ({ x: box.x + box.width / 2, y: box.y + box.height * share });
-  const touch = await Touchscreen.of(page);
 
   // Given the normal layout: a long press is the page's own (it sees the touch end).
-  await frame.evaluate(() => {
-    const w = window as unknown as { __touchEnds: number };
-    w.__touchEnds = 0;
-    document.addEventListener('touchend', () => w.__touchEnds++);
-  });
+  const touchEnds = await countPageEvents(frame, 'touchend');
   await touch.longPress(at(0.5));
-  expect(await frame.evaluate(() => (window as unknown as { __touchEnds: number }).__touchEnds)).toBe(1);
+  expect(await touchEnds()).toBe(1);
 
   // An upward drag of most of the view scrolls the page, which comes to rest on the next Short and
   // moves on to it. The finger rests before it rises: no fling, the page's snap alone picks the Short.
@@ -264,6 +272,7 @@ it('the page keeps its own touch in the normal layout (a swipe scrolls to the ne
   expect(scrolled.scrollY).toBeGreaterThan(0);
   // The active item sits right below the page's sticky header.
   expect(scrolled.activeTop).toBe(48);
+  // Still the normal layout: the swipe made no double tap.
   await page.getByTestId('shorts-screen').waitFor();
 
   // When a double tap pauses into the zoom layout, a pinch zooms the picture and a swipe moves it,
@@ -272,17 +281,13 @@ it('the page keeps its own touch in the normal layout (a swipe scrolls to the ne
   await touch.doubleTap(at(0.5));
   await page.getByTestId('shorts-screen-zoom-layout').waitFor();
   // The page's snap would bring a small scroll back: every scroll is counted.
-  await frame.evaluate(() => {
-    const w = window as unknown as { __scrolls: number };
-    w.__scrolls = 0;
-    document.addEventListener('scroll', () => w.__scrolls++);
-  });
+  const scrolls = await countPageEvents(frame, 'scroll');
   await touch.pinch(at(0.5), 100, 250);
   const zoomed = await settledZoom(page);
   expect(zoomed.s).toBeGreaterThan(2);
   await touch.swipe(at(0.6), at(0.4));
   await waitUntil('the picture moved up', async () => (await zoomOf(page)).ty < zoomed.ty - 50, 5_000);
-  expect(await frame.evaluate(() => (window as unknown as { __scrolls: number }).__scrolls)).toBe(0);
+  expect(await scrolls()).toBe(0);
   expect(await shown()).toEqual(scrolled);
   expect(frame.url()).toContain(`/shorts/${nextId}`);
   await touch.detach();
