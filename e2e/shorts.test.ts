@@ -100,7 +100,12 @@ it('auto-next moves the page on to the next Short at the end of one', async () =
 
   const loop = bar(page).getByRole('switch', { name: 'Play the next Short automatically' });
   await loop.click();
-  await expect(loop.getAttribute('aria-checked')).resolves.toBe('true');
+  // The switch flips once the screen has read the Short's time from the page.
+  await waitUntil(
+    'the switch is on',
+    async () => (await loop.getAttribute('aria-checked')) === 'true',
+    5_000,
+  );
   await page.getByText('short enabled').first().waitFor();
   await waitUntil('the video no longer loops', async () => !(await video(frame)).loop, 5_000);
 
