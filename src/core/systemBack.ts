@@ -13,6 +13,14 @@ export function onSystemBack(listener: SystemBackListener): () => void {
 }
 
 /**
+ * Listens to the system back while a modal is shown. On Android the modal's own window takes the
+ * back and hands it to the modal's close request, so there is nothing to listen to.
+ */
+export function onSystemBackOverModal(_listener: SystemBackListener): () => void {
+  return () => undefined;
+}
+
+/**
  * What an unhandled back does. On Android the navigation container pops a screen by itself (or
  * the app closes), so there is nothing to set.
  */

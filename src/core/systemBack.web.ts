@@ -21,6 +21,12 @@ export function onSystemBack(listener: SystemBackListener): () => void {
   return dispatcher.add(listener);
 }
 
+/** A browser's modal has no window of its own: its listener is asked before every other one. */
+export function onSystemBackOverModal(listener: SystemBackListener): () => void {
+  listen();
+  return dispatcher.addOverModal(listener);
+}
+
 /** The navigator's step back, taken when no listener handled the back (as Android's container does). */
 export function setUnhandledSystemBack(fallback: (() => void) | null): void {
   listen();

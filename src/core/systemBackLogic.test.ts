@@ -23,6 +23,19 @@ describe('SystemBackDispatcher', () => {
     expect(asked).toEqual(['failing', 'home']);
   });
 
+  it("asks a shown modal's listener before every other one, however new", () => {
+    const asked: string[] = [];
+    const back = new SystemBackDispatcher();
+    back.add(() => (asked.push('screen'), true));
+    const closeModal = back.addOverModal(() => (asked.push('modal'), true));
+    back.add(() => (asked.push('panel in the modal'), true));
+
+    back.dispatch();
+    closeModal();
+    back.dispatch();
+    expect(asked).toEqual(['modal', 'panel in the modal']);
+  });
+
   it('hands an unhandled back to the fallback', () => {
     const back = new SystemBackDispatcher();
     const fellBack = jest.fn();

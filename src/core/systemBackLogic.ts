@@ -5,17 +5,20 @@ export type SystemBackListener = () => boolean;
  * The system back as the platform dispatches it: the newest listener is asked first, each older
  * one only when the newer ones did not handle it, and the unhandled back goes to `fallback`
  * (the navigator's own step back). A listener that throws counts as not having handled it.
+ * A shown modal's listeners come before all others, as a modal's own window takes the back first.
  */
 export class SystemBackDispatcher {
   private readonly listeners: SystemBackListener[] = [];
+  private readonly modalListeners: SystemBackListener[] = [];
   private fallback: (() => void) | null = null;
 
   add(listener: SystemBackListener): () => void {
-    this.listeners.push(listener);
-    return () => {
-      const at = this.listeners.lastIndexOf(listener);
-      if (at >= 0) this.listeners.splice(at, 1);
-    };
+    return addTo(this.listeners, listener);
+  }
+
+  /** A shown modal's listener: asked before every other listener, however new. */
+  addOverModal(listener: SystemBackListener): () => void {
+    return addTo(this.modalListeners, listener);
   }
 
   setFallback(fallback: (() => void) | null): void {
@@ -24,7 +27,7 @@ export class SystemBackDispatcher {
 
   /** One back gesture; true when a listener handled it. */
   dispatch(): boolean {
-    for (const listener of [...this.listeners].reverse()) {
+    for (const listener of [...this.listeners, ...this.modalListeners].reverse()) {
       let handled = false;
       try {
         handled = listener() === true;
@@ -36,4 +39,12 @@ export class SystemBackDispatcher {
     this.fallback?.();
     return false;
   }
+}
+
+function addTo(list: SystemBackListener[], listener: SystemBackListener): () => void {
+  list.push(listener);
+  return () => {
+    const at = list.lastIndexOf(listener);
+    if (at >= 0) list.splice(at, 1);
+  };
 }

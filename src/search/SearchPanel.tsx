@@ -1,17 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import {
-  BackHandler,
-  Keyboard,
-  StyleSheet,
-  TextInput,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Keyboard, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PageKind } from '../core/AppState';
 import { useAppState, useStores } from '../core/AppStateContext';
 import { useAppNavigator, useCanOpenScreen } from '../core/NavigatorContext';
+import { onSystemBack } from '../core/systemBack';
 import { pageScriptRunner } from '../pages/PageScriptRunner';
 import { brightnessVolume } from '../services/brightnessVolume';
 import { feedback } from '../services/feedback';
@@ -66,11 +59,8 @@ export function SearchPanel({ tag, onCloseHost, style }: SearchPanelProps) {
     return () => panel.dispose();
   }, [panel]);
 
-  useEffect(() => {
-    // Registered after the host's own handler, so it runs first and keeps the host's route.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => panel.onBack());
-    return () => subscription.remove();
-  }, [panel]);
+  // Registered after the host's own listener, so it is asked first and keeps the host's route.
+  useEffect(() => onSystemBack(() => panel.onBack()), [panel]);
 
   return <SearchPanelView panel={panel} style={style} />;
 }

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from './icons';
+import { dialogStyles, ModalDialog } from './ModalDialog';
 
 export interface MenuItem<K extends string> {
   readonly key: K;
@@ -43,15 +44,8 @@ export function MenuButton<K extends string>(props: MenuButtonProps<K>) {
         <AppIcon name="dropDown" size={24} />
       </Pressable>
       {open ? (
-        <Modal
-          visible
-          transparent
-          animationType="fade"
-          statusBarTranslucent
-          onRequestClose={close}
-          accessibilityLabel={props.name}
-        >
-          <View style={styles.backdrop}>
+        <ModalDialog label={props.name} onRequestClose={close}>
+          <View style={dialogStyles.dimmedBackdrop}>
             <Pressable
               style={StyleSheet.absoluteFill}
               onPress={close}
@@ -84,7 +78,7 @@ export function MenuButton<K extends string>(props: MenuButtonProps<K>) {
               </ScrollView>
             </View>
           </View>
-        </Modal>
+        </ModalDialog>
       ) : null}
     </>
   );
@@ -106,13 +100,6 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
   buttonText: { color: '#ffffff', fontSize: 16, flexShrink: 1 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: 24,
-  },
   menu: { backgroundColor: '#263238', borderRadius: 12, paddingVertical: 8, minWidth: 220, maxHeight: '80%' },
   item: { minHeight: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
   check: { width: 24, height: 24 },

@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWatchedAppState } from '../../core/AppStateContext';
 import { useAppNavigator, useCanOpenScreen } from '../../core/NavigatorContext';
+import { onSystemBack } from '../../core/systemBack';
 import { checkSharedLinkOnResume } from '../../links/resumeCheck';
 import { feedback } from '../../services/feedback';
 import { hideToasts } from '../../services/toastLayer';
@@ -57,12 +58,7 @@ export function HomeScreen() {
   }, [screen]);
 
   // Only while shown: a screen pushed over this one handles its own back.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => screen.onBack());
-      return () => subscription.remove();
-    }, [screen]),
-  );
+  useFocusEffect(useCallback(() => onSystemBack(() => screen.onBack()), [screen]));
 
   return (
     <SafeAreaView style={styles.screen} testID="home-screen">

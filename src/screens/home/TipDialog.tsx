@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { dialogStyles, ModalDialog } from '../../ui/ModalDialog';
 import { TIP_BUTTONS, TipPresenter, type Tip } from './TipDialogLogic';
 
 export {
@@ -33,17 +34,12 @@ export function TipDialogHost({ host = appTips }: { host?: TipPresenter<ReactNod
   if (tip === null) return null;
   const edgeToEdge = tip.kind === 'search';
   return (
-    <Modal
-      visible
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={() => host.back()}
-      accessibilityLabel={tip.title}
-      testID="tip-dialog"
-    >
+    <ModalDialog label={tip.title} onRequestClose={() => host.back()} testID="tip-dialog">
       {/* The darkened outside takes touches but does not close the tip. */}
-      <View style={[styles.backdrop, edgeToEdge && styles.backdropEdgeToEdge]} testID="tip-backdrop">
+      <View
+        style={[dialogStyles.dimmedBackdrop, edgeToEdge && styles.backdropEdgeToEdge]}
+        testID="tip-backdrop"
+      >
         <View
           style={[styles.dialog, edgeToEdge && styles.dialogEdgeToEdge]}
           accessibilityViewIsModal
@@ -80,18 +76,11 @@ export function TipDialogHost({ host = appTips }: { host?: TipPresenter<ReactNod
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: 24,
-  },
   backdropEdgeToEdge: { justifyContent: 'flex-start', alignItems: 'stretch', padding: 0 },
   dialog: {
     backgroundColor: '#212121',

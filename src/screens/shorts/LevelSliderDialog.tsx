@@ -1,7 +1,8 @@
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ModalDialog } from '../../ui/ModalDialog';
 import type { LevelMode } from './ShortsScreenState';
 
 const DIALOG_COLOR = '#212121';
@@ -32,14 +33,7 @@ export function LevelSliderDialog(props: LevelSliderDialogProps) {
   const name = NAMES[props.mode];
   const text = levelText(level);
   return (
-    <Modal
-      visible
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={props.onClose}
-      accessibilityLabel={name}
-    >
+    <ModalDialog label={name} onRequestClose={props.onClose}>
       <View style={styles.barrier}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -78,7 +72,7 @@ export function LevelSliderDialog(props: LevelSliderDialogProps) {
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalDialog>
   );
 }
 

@@ -1,12 +1,13 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState, useStores } from '../../core/AppStateContext';
 import type { ScreenName } from '../../core/navigation';
 import { useAppNavigator, useCanOpenScreen } from '../../core/NavigatorContext';
 import { ROUTE_NAMES } from '../../core/routes';
+import { onSystemBack } from '../../core/systemBack';
 import { checkSharedLinkOnResume } from '../../links/resumeCheck';
 import { parseVideoLink } from '../../links/parseVideoLink';
 import { HostedWebView } from '../../pages/HostedWebView';
@@ -71,11 +72,8 @@ export function ShortsScreen() {
 
   // Only while shown: a screen pushed over this one handles its own back.
   useFocusEffect(
-    useCallback(() => {
-      // Handled (true) keeps the route; otherwise the navigator pops it.
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => !screen.onBack());
-      return () => subscription.remove();
-    }, [screen]),
+    // Handled (true) keeps the route; otherwise the navigator pops it.
+    useCallback(() => onSystemBack(() => !screen.onBack()), [screen]),
   );
 
   return (

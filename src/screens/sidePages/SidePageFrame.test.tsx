@@ -1,47 +1,39 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { PageKind } from '../../core/AppState';
 import { AppStateProvider } from '../../core/AppStateContext';
 import type { Stores } from '../../core/stores';
+import { onSystemBack } from '../../core/systemBack';
+import { SystemBackDispatcher } from '../../core/systemBackLogic';
 import { memoryStores } from '../../test-support/stores';
 import { HomeFeedPageState } from './FeedPageState';
 import { SidePageFrame, type SidePageBackActions } from './SidePageFrame';
 import { sidePageWorld } from './sidePageTestBed';
 
-// The platform's back button, as Android's handler list runs it: newest handler first, until one
-// answers true; none does, and the route is popped.
-const backHandlers: (() => boolean | null | undefined)[] = [];
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
-  __esModule: true,
-  default: {
-    exitApp: () => undefined,
-    addEventListener: (_event: string, handler: () => boolean | null | undefined) => {
-      backHandlers.push(handler);
-      return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
-    },
-  },
+// The system back as the platform runs it: newest listener first, until one answers true; when
+// none does, the route is popped.
+let mockSystemBack = new SystemBackDispatcher();
+jest.mock('../../core/systemBack', () => ({
+  onSystemBack: (listener: () => boolean) => mockSystemBack.add(listener),
 }));
-function pressSystemBack(): boolean {
-  for (let i = backHandlers.length - 1; i >= 0; i--) if (backHandlers[i]!()) return true;
-  return false;
-}
+const pressSystemBack = () => mockSystemBack.dispatch();
 
 let stores: Stores;
 beforeAll(async () => {
   stores = (await memoryStores()).stores;
 });
 afterEach(() => {
-  backHandlers.length = 0;
+  mockSystemBack = new SystemBackDispatcher();
 });
 
 function setUp(actions?: (world: ReturnType<typeof sidePageWorld>) => SidePageBackActions) {
   const world = sidePageWorld();
   const page = new HomeFeedPageState(world.deps);
   page.onCreated(world.controller);
-  // The player's own handler, registered before any side page: it would pop the player's route.
+  // The player's own listener, registered before any side page: it would pop the player's route.
   const playerBack = jest.fn(() => false);
-  BackHandler.addEventListener('hardwareBackPress', playerBack);
+  onSystemBack(playerBack);
   const view = render(
     <AppStateProvider state={world.state} stores={stores}>
       <SidePageFrame

@@ -1,7 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
 import { useWatchedAppState } from '../../core/AppStateContext';
+import { onSystemBack } from '../../core/systemBack';
 import { AppIcon } from '../../ui/icons';
 import type { SidePageKind } from './sidePageKinds';
 
@@ -37,12 +38,11 @@ export function SidePageFrame(props: SidePageFrameProps) {
 
   useEffect(() => {
     if (!shown) return;
-    // Registered after the player's own handler, so it is asked first; true keeps the route.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    // Registered after the player's own listener, so it is asked first; true keeps the route.
+    return onSystemBack(() => {
       void actions.onSystemBack();
       return true;
     });
-    return () => subscription.remove();
   }, [shown, actions]);
 
   return (
