@@ -20,9 +20,16 @@ const LOCK_DIR = join(REPO_ROOT, 'dist', '.web-export.lock');
 const LOCK_STALE_MS = 10 * 60_000;
 const LOCK_POLL_MS = 500;
 
-/** What goes into the web bundle; tests and docs do not. */
-const INPUT_FILES = ['index.ts', 'app.json', 'metro.config.js', 'package.json', 'tsconfig.json'];
-const INPUT_DIRS = ['src', 'assets'];
+/** What goes into the web bundle (the installed libraries through the lock and their fixes); tests and docs do not. */
+const INPUT_FILES = [
+  'index.ts',
+  'app.json',
+  'metro.config.js',
+  'package.json',
+  'package-lock.json',
+  'tsconfig.json',
+];
+const INPUT_DIRS = ['src', 'assets', 'patches'];
 const IGNORED = /(\.test\.tsx?|\.md)$|(^|\/)(__snapshots__|test-support)(\/|$)/;
 
 function listFiles(dir: string, out: string[]): void {
