@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, BrowserContextOptions, Frame, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Frame, Locator, Page } from 'playwright-core';
 
 import { launchChromium } from './chromium';
 import { startStaticServer, type StaticServer } from './staticServer';
@@ -110,6 +110,48 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
 export async function pauseClock(page: Page): Promise<void> {
   await page.clock.install();
   await page.clock.pauseAt(new Date(Date.now() + 60_000));
+}
+
+/**
+ * Holds every animation of the page where it stands (its timeline stops) until the returned
+ * release: a test can look at a screen in the middle of a fade, which otherwise lasts a moment.
+ */
+export async function holdAnimations(page: Page): Promise<() => Promise<void>> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Animation.enable');
+  await session.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  return async () => {
+    await session.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await session.detach();
+  };
+}
+
+/** How opaque an element is drawn: its own opacity times its ancestors'. */
+export function drawnOpacity(target: Locator): Promise<number> {
+  return target.evaluate((element) => {
+    let opacity = 1;
+    for (let n: Element | null = element; n; n = n.parentElement)
+      opacity *= Number(getComputedStyle(n).opacity);
+    return opacity;
+  });
+}
+
+/**
+ * The named dialog once it has faded in. It is the named dialog from its first frame, but the
+ * accessibility checks measure text contrast as drawn, and half faded in, it is dimmer.
+ */
+export async function fadedInDialog(page: Page, name: string): Promise<Locator> {
+  const dialog = page.getByRole('dialog', { name });
+  await dialog.waitFor();
+  await waitUntil(`the dialog "${name}" has faded in`, async () => (await drawnOpacity(dialog)) === 1, 5_000);
+  return dialog;
+}
+
+/** The system back of the web build: the window event the app takes for it. */
+export function systemBack(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    window.dispatchEvent(new Event('vistamo:back'));
+  });
 }
 
 /** Signs a context in to the stand-in service: its session cookie on the service's domain. */

@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { seriousA11yProblems, smallTouchTargets } from './a11y';
-import { startHarness, type Harness } from './harness';
+import {
+  drawnOpacity,
+  fadedInDialog,
+  holdAnimations,
+  startHarness,
+  systemBack,
+  type Harness,
+} from './harness';
 import { shortLinkPrefix } from '../src/core/serviceHosts';
 
 let h: Harness;
@@ -52,7 +59,9 @@ async function openTimed(): Promise<{ page: Page; timing: StartTiming }> {
   return { page, timing };
 }
 
-async function openHome(options: { firstLaunchDone?: boolean } = {}): Promise<Page> {
+async function openHome(
+  options: { firstLaunchDone?: boolean; holdAnimations?: boolean } = {},
+): Promise<{ page: Page; releaseAnimations: () => Promise<void> }> {
   const context = await h.newContext({ viewport: PHONE_PORTRAIT });
   if (options.firstLaunchDone) {
     // Two launches counted already: the requirements tip no longer opens by itself.
@@ -62,8 +71,10 @@ async function openHome(options: { firstLaunchDone?: boolean } = {}): Promise<Pa
   }
   const page = await context.newPage();
   await page.goto(await h.appUrl());
+  // Held while the splash still shows (3 s), so long before the home screen and its first tip.
+  const releaseAnimations = options.holdAnimations ? await holdAnimations(page) : async () => {};
   await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  return page;
+  return { page, releaseAnimations };
 }
 
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -89,10 +100,16 @@ it('a cold start reaches the home screen about 3 s after the splash', async () =
   expect(median(gaps)).toBeLessThan(5000);
 });
 
-it('shows the requirements tip on the first launch only, and both screens pass the accessibility checks', async () => {
-  const page = await openHome();
-  // The dialog role comes once the tip has faded in.
-  await page.getByRole('dialog', { name: 'Requirements' }).waitFor();
+it('shows the requirements tip on the first launch only, a named dialog from its first frame; both screens pass the accessibility checks', async () => {
+  const { page, releaseAnimations } = await openHome({ holdAnimations: true });
+  await tip(page).waitFor();
+  // Still fading in (held at its first frame), the tip is already the named dialog.
+  expect(await drawnOpacity(tip(page))).toBeLessThan(1);
+  await expect(page.getByRole('dialog', { name: 'Requirements' }).count()).resolves.toBe(1);
+  expect(await seriousA11yProblems(page)).toEqual([]);
+  await releaseAnimations();
+  await fadedInDialog(page, 'Requirements');
+
   await expect(tip(page).getByRole('button', { name: 'Update Google Chrome' }).count()).resolves.toBe(1);
   expect(await seriousA11yProblems(page)).toEqual([]);
   expect(await smallTouchTargets(page)).toEqual([]);
@@ -111,7 +128,7 @@ it('shows the requirements tip on the first launch only, and both screens pass t
 });
 
 it('"Thumbnail" asks for a video first, and after a shared link opens the player on it', async () => {
-  const page = await openHome({ firstLaunchDone: true });
+  const { page } = await openHome({ firstLaunchDone: true });
   await tile(page, 'Thumbnail').click();
   await page.getByText('Please first tap on Youtube or').waitFor();
   await expect(page.getByTestId('home-screen').isVisible()).resolves.toBe(true);
@@ -133,11 +150,11 @@ it('"Thumbnail" asks for a video first, and after a shared link opens the player
 });
 
 it('the search tip holds the search panel over its web view; the panel closes it', async () => {
-  const page = await openHome({ firstLaunchDone: true });
+  const { page } = await openHome({ firstLaunchDone: true });
   await tile(page, 'Search').click();
   await tip(page).getByTestId('search-tip-web-view').waitFor();
   await tip(page).getByTestId('search-panel').waitFor();
-  await page.getByRole('dialog', { name: 'Search' }).waitFor();
+  await fadedInDialog(page, 'Search');
   expect(await seriousA11yProblems(page)).toEqual([]);
   expect(await smallTouchTargets(page)).toEqual([]);
   await tip(page).getByRole('button', { name: 'Cancel' }).click();
@@ -150,5 +167,32 @@ it('the search tip holds the search panel over its web view; the panel closes it
   await page.locator('body').click({ position: { x: 5, y: 900 } }); // the field loses its focus
   await tip(page).getByTestId('search-clear').click();
   await tip(page).waitFor({ state: 'detached' });
+
+  // System back is the dialog's, as a dialog's own window takes it on the device: it closes the
+  // tip, not only the panel in it, and the home screen says nothing.
+  await tile(page, 'Search').click();
+  await tip(page).getByTestId('search-panel').waitFor();
+  await systemBack(page);
+  await tip(page).waitFor({ state: 'detached' });
+  await expect(page.getByRole('alert', { name: 'Press back again to exit' }).count()).resolves.toBe(0);
+  await page.context().close();
+});
+
+it("system back on the home screen asks to press again, and is not the home screen's while settings cover it", async () => {
+  const { page } = await openHome({ firstLaunchDone: true });
+  // A toast is an alert while it shows; the layer keeps its text, hidden, once it has gone.
+  const pressAgain = page.getByRole('alert', { name: 'Press back again to exit' });
+  await systemBack(page);
+  await pressAgain.waitFor();
+  await pressAgain.waitFor({ state: 'detached', timeout: 6_000 }); // its 3 s window has closed
+
+  // Settings pushed over home: the back steps back to home and home says nothing.
+  await tile(page, 'Settings').click();
+  await page.getByTestId('settings-screen').waitFor();
+  await systemBack(page);
+  await page.getByTestId('settings-screen').waitFor({ state: 'detached' });
+  await expect(page.getByTestId('home-screen').isVisible()).resolves.toBe(true);
+  await page.waitForTimeout(300);
+  await expect(pressAgain.count()).resolves.toBe(0);
   await page.context().close();
 });

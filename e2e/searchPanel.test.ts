@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { seriousA11yProblems, smallTouchTargets } from './a11y';
-import { startHarness, waitUntil, type Harness } from './harness';
+import { fadedInDialog, startHarness, waitUntil, type Harness } from './harness';
 
 // The search panel in the home screen's search tip, and in the web build's test page
 // ("?harness=searchPanel"), which stands in for the web browsing screen this build lacks.
@@ -56,8 +56,7 @@ it('sends a query with a filter to the results page, and offers it again after a
 
   await field(page).fill('tom & jerry #1');
   await page.getByRole('button', { name: 'Upload date filter: Upload Date' }).tap();
-  // The web build's modal takes its dialog role once its fade-in has ended.
-  await page.getByRole('dialog', { name: 'Upload date filter' }).waitFor();
+  await fadedInDialog(page, 'Upload date filter');
   expect(await page.getByRole('radio', { checked: true }).count()).toBe(0);
   expect(await seriousA11yProblems(page)).toEqual([]);
   expect(await smallTouchTargets(page)).toEqual([]);
@@ -160,7 +159,7 @@ it("from the home screen's search tip: lands on the results page, and shows the 
   const openTip = async () => {
     await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Search', exact: true }).tap();
-    await page.getByRole('dialog', { name: 'Search' }).waitFor();
+    await fadedInDialog(page, 'Search');
     await fieldFocused(page);
   };
 

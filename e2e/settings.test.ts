@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { seriousA11yProblems, smallTouchTargets } from './a11y';
-import { startHarness, type Harness } from './harness';
+import { fadedInDialog, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -35,8 +35,7 @@ it('passes the accessibility checks, with its menu open too', async () => {
   expect(await smallTouchTargets(page)).toEqual([]);
 
   await page.getByTestId('menu-fontSize').click();
-  // The dialog role comes once the list has faded in.
-  await page.getByRole('dialog', { name: 'Font Size' }).waitFor();
+  await fadedInDialog(page, 'Font Size');
   expect(await seriousA11yProblems(page)).toEqual([]);
   expect(await smallTouchTargets(page)).toEqual([]);
   await page.context().close();

@@ -1,7 +1,7 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 
 import { seriousA11yProblems, smallTouchTargets } from './a11y';
-import { startHarness, waitUntil, type Harness } from './harness';
+import { fadedInDialog, startHarness, systemBack, waitUntil, type Harness } from './harness';
 import { Touchscreen, type TouchPoint } from './touch';
 import { settledZoom, zoomOf } from './zoomPage';
 import { SHORTS } from '../standin/catalog';
@@ -82,12 +82,29 @@ it('opens a Short shared at cold start, which plays; its bar passes the accessib
 
   // The volume slider: checked with the dialog open, and closed by a tap outside it.
   await bar(page).getByRole('button', { name: 'Volume' }).click();
-  // The dialog role comes once the dialog has faded in.
-  await page.getByRole('dialog', { name: 'Volume' }).waitFor();
+  await fadedInDialog(page, 'Volume');
   expect(await seriousA11yProblems(page)).toEqual([]);
   expect(await smallTouchTargets(page)).toEqual([]);
   await page.getByRole('button', { name: 'Close the volume slider' }).click({ position: { x: 20, y: 20 } });
   await page.getByTestId('level-slider-dialog').waitFor({ state: 'detached' });
+  await page.context().close();
+});
+
+it('system back closes a level slider first, then leaves a Short opened at cold start for the home screen', async () => {
+  const page = await (await appContext()).newPage();
+  await page.goto(await h.appUrl({ share: `${mainShortsPrefix()}shortsA0001?si=x` }));
+  await shortsFrame(page, 'shortsA0001');
+
+  await bar(page).getByRole('button', { name: 'Brightness' }).click();
+  await page.getByRole('dialog', { name: 'Brightness' }).waitFor();
+  await systemBack(page);
+  await page.getByTestId('level-slider-dialog').waitFor({ state: 'detached' });
+  await expect(page.getByTestId('shorts-screen').isVisible()).resolves.toBe(true);
+
+  // Nothing lies below the Shorts screen: its back replaces it by the home screen.
+  await systemBack(page);
+  await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+  await page.getByTestId('shorts-screen').waitFor({ state: 'detached' });
   await page.context().close();
 });
 

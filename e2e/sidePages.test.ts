@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 
 import { seriousA11yProblems, smallTouchTargets } from './a11y';
-import { startHarness, waitUntil, type Harness } from './harness';
+import { startHarness, systemBack, waitUntil, type Harness } from './harness';
 import { embedFrame, openPlayer as openSidePlayer, playerState } from './sideSession';
 import { serviceHosts, thumbnailUrl } from '../src/core/serviceHosts';
 
@@ -89,6 +89,23 @@ describe('the feed pages beside a playing video', () => {
     expect(await playerState(embedFrame(page, VIDEO)!)).toBe(1);
 
     await expectAccessibleAndClosedByBack(page);
+  });
+
+  it('system back closes the search panel over the video, then the side page, and the video plays on', async () => {
+    const page = await openPlayer();
+    const toolbar = page.getByTestId('side-toolbar');
+    await toolbar.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByTestId('search-panel').waitFor();
+    await systemBack(page);
+    await page.getByTestId('search-panel').waitFor({ state: 'hidden' });
+    await expect(toolbar.isVisible()).resolves.toBe(true);
+
+    await openSidePage(page, 'the home feed', '/?gl=US');
+    await systemBack(page);
+    await toolbar.waitFor(); // shown again once no side page is open
+    await expect(page.getByTestId('player-side-area').isVisible()).resolves.toBe(false);
+    expect(await playerState(embedFrame(page, VIDEO)!)).toBe(1);
+    await page.context().close();
   });
 
   it('a video tapped in the home feed reopens the player on that video', async () => {
