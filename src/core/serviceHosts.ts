@@ -104,6 +104,19 @@ export function mobileWatchUrl(id: string, h: ServiceHosts = current): string {
   return mobileWatchPrefix(h) + id;
 }
 
+/**
+ * The mobile watch page whose comments are shown beside the video. The id is followed directly by
+ * "/?gl=US&theme=dark", the form the service is sent.
+ */
+export function commentsPageUrl(urlId: string, h: ServiceHosts = current): string {
+  return `${mobileWatchUrl(urlId, h)}/?gl=US&theme=dark`;
+}
+
+/** The user's watch-later list: "https://<mobile>/playlist?list=WL&theme=dark". */
+export function watchLaterUrl(h: ServiceHosts = current): string {
+  return `https://${h.mobile}/playlist?list=WL&theme=dark`;
+}
+
 /** The title lookup: "https://<desktop>/oembed?url=<mobile watch address>&format=json", inner address not encoded. */
 export function oembedUrl(id: string, h: ServiceHosts = current): string {
   return `https://${h.desktop}/oembed?url=${mobileWatchUrl(id, h)}&format=json`;

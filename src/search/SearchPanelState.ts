@@ -1,7 +1,7 @@
 import { PageKind, type AppState } from '../core/AppState';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { openableOnly, screenComingText, type AppNavigator, type CanOpenScreen } from '../core/navigation';
-import { mobileHomeUrl } from '../core/serviceHosts';
+import { commentsPageUrl, mobileHomeUrl } from '../core/serviceHosts';
 import type { PreferencesStore } from '../core/stores';
 import { TimerSlot, afterCurrentFrame, asSeparateTask } from '../core/timing';
 import { inlineScript, type PageScript } from '../pages/PageScript';
@@ -9,13 +9,7 @@ import { STOP_SNIPPET } from '../pages/snippets';
 import type { WebViewController } from '../pages/WebViewController';
 import type { BrightnessVolume } from '../services/brightnessVolumeTypes';
 import type { FeedbackServices } from '../services/feedbackTypes';
-import {
-  NO_FILTER_LABEL,
-  UPLOAD_DATE_FILTERS,
-  commentsPageUrl,
-  filterFor,
-  resultsUrl,
-} from './searchFilters';
+import { NO_FILTER_LABEL, UPLOAD_DATE_FILTERS, filterFor, resultsUrl } from './searchFilters';
 import type { SearchHistory, StoredSearchEntry } from './SearchHistoryStore';
 
 /** Which host shows the panel: the home screen's search dialog, or the player over its video. */

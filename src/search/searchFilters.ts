@@ -66,8 +66,3 @@ export function encodeQueryValue(text: string): string {
 export function resultsUrl(query: string, label: string, h: ServiceHosts = serviceHosts()): string {
   return `https://${h.mobile}/results?search_query=${encodeQueryValue(query)}${filterFor(label).suffix}`;
 }
-
-/** The watch page the comments side page opens: "https://<mobile>/watch?v=<id>/?gl=US&theme=dark". */
-export function commentsPageUrl(urlId: string, h: ServiceHosts = serviceHosts()): string {
-  return `https://${h.mobile}/watch?v=${urlId}/?gl=US&theme=dark`;
-}

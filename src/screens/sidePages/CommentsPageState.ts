@@ -1,4 +1,5 @@
 import { PageKind } from '../../core/AppState';
+import { commentsPageUrl } from '../../core/serviceHosts';
 import { wait } from '../../core/timing';
 import { captureAddressTests, CommentsLinkCapture } from '../../pages/linkCapture';
 import { assetScript, inlineScript } from '../../pages/PageScript';
@@ -8,7 +9,6 @@ import { commentsProfileFor } from '../../pages/profileChoice';
 import type { PageRequest, WebViewController } from '../../pages/WebViewController';
 import type { WebViewProfile } from '../../pages/WebViewProfile';
 import { PLAYER_TOAST_FONT_SIZE } from '../player/PlayerScreenState';
-import { commentsPageUrl } from './sidePageAddresses';
 import {
   ACCOUNT_BUTTON_DISABLE_SNIPPET,
   CLOSE_COMPOSER_SNIPPET,

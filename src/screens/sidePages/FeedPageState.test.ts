@@ -1,4 +1,5 @@
 import { PageKind } from '../../core/AppState';
+import { mobileExploreUrl } from '../../core/serviceHosts';
 import { FeedProfile, FeedSavingProfile } from '../../pages/WebViewProfile';
 import { assetMarker } from '../../test-support/fakePageController';
 import { advance } from '../../test-support/time';
@@ -9,7 +10,6 @@ import {
   SCRIPT_PASS_DELAY_MS,
   WatchLaterPageState,
 } from './FeedPageState';
-import { exploreFeedUrl } from './sidePageAddresses';
 import { FEED_NUDGE_CHECK_SNIPPET, FEED_NUDGE_SELECTOR } from './sidePageScripts';
 import type { SidePageDependencies, SidePageState } from './SidePageState';
 import { sidePageWorld } from './sidePageTestBed';
@@ -111,11 +111,11 @@ describe('the home feed script passes', () => {
     controller.answerAsset('checkFeed.js', () => ++checks === 2);
     page.onLoadStop('');
     await advance(2 * SCRIPT_PASS_DELAY_MS);
-    expect(controller.loaded).toEqual([{ url: exploreFeedUrl() }]);
+    expect(controller.loaded).toEqual([{ url: mobileExploreUrl() }]);
     expect(page.scriptPassesPending).toBe(false);
 
     // The explore feed's own load stop, and the time the remaining passes would have taken.
-    page.onLoadStop(exploreFeedUrl());
+    page.onLoadStop(mobileExploreUrl());
     await advance(5 * SCRIPT_PASS_DELAY_MS);
     expect(controller.count(CHECK_FEED)).toBe(2);
     expect(controller.count(LARGE_FONT)).toBe(2);
@@ -159,7 +159,7 @@ describe('the explore feed script passes', () => {
     await advance(4 * SCRIPT_PASS_DELAY_MS);
     expect(controller.count(FEED_NUDGE_CHECK_SNIPPET)).toBe(1);
     expect(controller.count(CHECK_FEED)).toBe(0);
-    expect(controller.loaded).toEqual([{ url: exploreFeedUrl() }]);
+    expect(controller.loaded).toEqual([{ url: mobileExploreUrl() }]);
   });
 
   it('change nothing while the nudge is not there', async () => {

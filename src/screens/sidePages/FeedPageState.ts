@@ -1,4 +1,5 @@
 import { PageKind } from '../../core/AppState';
+import { mobileExploreUrl, mobileHomeUrl, watchLaterUrl } from '../../core/serviceHosts';
 import { wait } from '../../core/timing';
 import { FeedLinkCapture, HistoryLinkCapture, type LinkCapture } from '../../pages/linkCapture';
 import { assetScript, inlineScript, type PageScript } from '../../pages/PageScript';
@@ -6,7 +7,6 @@ import { isTrue } from '../../pages/PageScriptRunner';
 import { feedProfileFor } from '../../pages/profileChoice';
 import type { PageRequest, WebViewController } from '../../pages/WebViewController';
 import type { WebViewProfile } from '../../pages/WebViewProfile';
-import { exploreFeedUrl, homeFeedUrl, watchLaterUrl } from './sidePageAddresses';
 import { FEED_NUDGE_CHECK_SNIPPET } from './sidePageScripts';
 import { SidePageState, type SidePageDependencies } from './SidePageState';
 
@@ -63,7 +63,7 @@ abstract class ScriptPassFeedState extends FeedPageState {
       if (this.disposed || !this.scriptPassesPending) return;
       void this.runScript(this.feedCheck).then((value) => {
         if (this.disposed || !isTrue(value)) return;
-        this.controller?.load({ url: exploreFeedUrl() });
+        this.controller?.load({ url: mobileExploreUrl() });
         this.scriptPassesPending = false;
       });
       this.runFontSizeSnippet();
@@ -78,7 +78,7 @@ export class HomeFeedPageState extends ScriptPassFeedState {
   protected readonly feedCheck = assetScript('checkFeed.js');
 
   initialRequest(): PageRequest {
-    return { url: homeFeedUrl() };
+    return { url: mobileHomeUrl() };
   }
 }
 
@@ -88,7 +88,7 @@ export class ExploreFeedPageState extends ScriptPassFeedState {
   protected readonly feedCheck = inlineScript(FEED_NUDGE_CHECK_SNIPPET);
 
   initialRequest(): PageRequest {
-    return { url: exploreFeedUrl() };
+    return { url: mobileExploreUrl() };
   }
 }
 
