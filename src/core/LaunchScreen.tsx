@@ -11,7 +11,7 @@ import { showNoConnectionCard } from './networkCheck';
 import { useAppNavigator } from './NavigatorContext';
 import { SplashView } from './SplashView';
 import { startSharedLinkIntake } from '../links/sharedLinkIntake';
-import { NO_VIDEO_LINK_MESSAGE } from '../links/sharedLinkTarget';
+import { showNoVideoLinkMessage } from '../links/sharedLinkTarget';
 import { feedback } from '../services/feedback';
 
 export function LaunchScreen(props: { canOpen: (route: ScreenRoute) => boolean }) {
@@ -36,7 +36,7 @@ export function LaunchScreen(props: { canOpen: (route: ScreenRoute) => boolean }
         startSharedLinkIntake,
         connectionKinds,
         showNoConnectionCard: () => showNoConnectionCard(feedback),
-        tellNoVideoLink: () => feedback.showMessageLarge(NO_VIDEO_LINK_MESSAGE, 'top', 'long'),
+        tellNoVideoLink: () => showNoVideoLinkMessage(feedback),
       });
       void launch.start();
     });

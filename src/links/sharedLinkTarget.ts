@@ -1,9 +1,15 @@
 import type { AppState } from '../core/AppState';
 import type { ScreenRoute } from '../core/navigation';
 import { mainShortsPrefix, serviceHosts, type ServiceHosts } from '../core/serviceHosts';
+import type { FeedbackServices } from '../services/feedbackTypes';
 
 /** What the app says (a top toast) when a shared text names no video and none was played before. */
 export const NO_VIDEO_LINK_MESSAGE = 'No video link was found in what was shared';
+
+/** Tells the user that what was shared held no video link. */
+export function showNoVideoLinkMessage(feedback: Pick<FeedbackServices, 'showMessageLarge'>): void {
+  feedback.showMessageLarge(NO_VIDEO_LINK_MESSAGE, 'top', 'long');
+}
 
 /**
  * The screen a shared text opens while the app runs: the Shorts screen for a text that holds

@@ -17,7 +17,7 @@ import {
 } from '../../core/serviceHosts';
 import { afterCurrentFrame, asSeparateTask, TimerSlot } from '../../core/timing';
 import { noteAppPaused } from '../../links/resumeCheck';
-import { NO_VIDEO_LINK_MESSAGE } from '../../links/sharedLinkTarget';
+import { showNoVideoLinkMessage } from '../../links/sharedLinkTarget';
 import type { WebViewController } from '../../pages/WebViewController';
 import type { FeedbackServices } from '../../services/feedbackTypes';
 import type { AppLifecycle, ResumeCheck } from '../player/playerPorts';
@@ -245,7 +245,7 @@ export class HomeScreenState extends ChangeNotifier {
           state: this.state,
           navigator: this.navigator,
           isMounted: () => this.alive,
-          tellNoVideoLink: () => this.deps.feedback.showMessageLarge(NO_VIDEO_LINK_MESSAGE, 'top', 'long'),
+          tellNoVideoLink: () => showNoVideoLinkMessage(this.deps.feedback),
         },
         { screen: 'home' },
       );

@@ -13,7 +13,7 @@ import { OWN_PACKAGE_ID, storeListingUrl } from '../../core/serviceHosts';
 import type { BoxStore, PreferencesStore } from '../../core/stores';
 import { afterCurrentFrame, asSeparateTask } from '../../core/timing';
 import { noteAppPaused, SharedTextAtPause } from '../../links/resumeCheck';
-import { NO_VIDEO_LINK_MESSAGE } from '../../links/sharedLinkTarget';
+import { showNoVideoLinkMessage } from '../../links/sharedLinkTarget';
 import { scriptNumber } from '../../pages/snippets';
 import { clampLevel } from '../../services/brightnessVolumeLogic';
 import type { BrightnessVolume } from '../../services/brightnessVolumeTypes';
@@ -363,7 +363,7 @@ export class SettingsScreenState {
           state: this.state,
           navigator: this.navigator,
           isMounted: () => this.alive,
-          tellNoVideoLink: () => this.deps.feedback.showMessageLarge(NO_VIDEO_LINK_MESSAGE, 'top', 'long'),
+          tellNoVideoLink: () => showNoVideoLinkMessage(this.deps.feedback),
         },
         { screen: 'settings', atPause: this.sharedTextAtPause },
       );

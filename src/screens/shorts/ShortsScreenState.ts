@@ -12,7 +12,7 @@ import { mobileHomeUrl } from '../../core/serviceHosts';
 import type { BoxStore } from '../../core/stores';
 import { afterCurrentFrame, asSeparateTask, deferred, TimerSlot, wait } from '../../core/timing';
 import type { SharedTextAtPause } from '../../links/resumeCheck';
-import { NO_VIDEO_LINK_MESSAGE } from '../../links/sharedLinkTarget';
+import { showNoVideoLinkMessage } from '../../links/sharedLinkTarget';
 import { ShortsLinkCapture, type VideoLinkParser } from '../../pages/linkCapture';
 import { filterNavigation, type NavigationDecision } from '../../pages/navigationFilter';
 import { assetScript, inlineScript, type PageScript } from '../../pages/PageScript';
@@ -543,7 +543,7 @@ export class ShortsScreenState extends ChangeNotifier {
           state: this.state,
           navigator: leavingNavigator,
           isMounted: () => this.alive,
-          tellNoVideoLink: () => this.deps.feedback.showMessageLarge(NO_VIDEO_LINK_MESSAGE, 'top', 'long'),
+          tellNoVideoLink: () => showNoVideoLinkMessage(this.deps.feedback),
         },
         { screen: 'shorts', atPause: this.atPause },
       );
