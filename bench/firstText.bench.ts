@@ -17,6 +17,7 @@ import { startStaticServer } from '../e2e/staticServer';
 import { routeToStandin } from '../e2e/standinRoute';
 import { REPO_ROOT, WEB_EXPORT_DIR, ensureWebExport } from '../e2e/webExport';
 import { Standin } from '../standin/handler';
+import { median } from '../src/test-support/median';
 
 const RUNS = Number(process.argv[2] ?? 15);
 const VIEWPORT = { width: 412, height: 915 };
@@ -103,12 +104,6 @@ async function firstTextMs(browser: Browser, url: string): Promise<number> {
     await context.close();
   }
 }
-
-const median = (xs: readonly number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 === 1 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-};
 
 async function main(): Promise<void> {
   await ensureWebExport((line) => console.log(line));

@@ -4,6 +4,7 @@ import { AppState } from '../src/core/AppState';
 import { setTitleHttpClient } from '../src/links/lookUpVideoTitle';
 import { parseVideoLink } from '../src/links/parseVideoLink';
 import { QUERY_ID_PATTERN } from '../src/links/queryId';
+import { median } from '../src/test-support/median';
 
 // The title lookup that every parse starts must send nothing.
 setTitleHttpClient({ get: async () => ({ status: 200, body: '{"title":"t"}' }) });
@@ -33,11 +34,6 @@ const TYPICAL = [
   'https://youtube.com/live/abcdefghijk?si=Tok3nT0ken12',
   'https://m.youtube.com/shorts/abcdefghijk?gl=US&theme=dark',
 ];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
 
 async function timeParse(text: string, runs = 5): Promise<number> {
   const times: number[] = [];

@@ -6,6 +6,7 @@ import { openDatabaseAsync } from '../__mocks__/expo-sqlite';
 import { openSearchDatabase } from '../src/search/searchDatabase';
 import { SearchHistoryStore } from '../src/search/SearchHistoryStore';
 import { capHistory } from '../src/search/SearchPanelState';
+import { median } from '../src/test-support/median';
 
 const STORED = 1_000;
 const RUNS = 200;
@@ -18,11 +19,6 @@ async function storeWith(count: number): Promise<SearchHistoryStore> {
   );
   for (let i = 0; i < count; i++) await store.add({ name: `stored query number ${i}` });
   return store;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
 async function timeEach(name: string, run: (i: number) => Promise<unknown>): Promise<void> {

@@ -15,6 +15,7 @@ import { playerTestBed } from '../src/screens/player/playerTestBed';
 import { deliverTracked, newPointerTrack, trackTouches } from '../src/screens/player/pointer/pointerTracker';
 import { identity, pinchStart, pinchUpdate } from '../src/screens/player/zoom/matrix4';
 import { WebGestureLogic } from '../src/screens/player/zoom/WebGestureLogic';
+import { median } from '../src/test-support/median';
 
 const MOVES = 200_000;
 const ROUNDS = 5;
@@ -103,11 +104,6 @@ function uiThreadSide(): number {
   }
   const us = ((performance.now() - started) * 1000) / MOVES;
   return sink > 0 ? us : Number.NaN;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 async function main() {

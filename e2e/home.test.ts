@@ -10,6 +10,7 @@ import {
   type Harness,
 } from './harness';
 import { shortLinkPrefix } from '../src/core/serviceHosts';
+import { median } from '../src/test-support/median';
 
 let h: Harness;
 beforeAll(async () => {
@@ -79,8 +80,6 @@ async function openHome(
 
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const tip = (page: Page) => page.getByTestId('tip-box');
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
 it('a cold start reaches the home screen about 3 s after the splash', async () => {
   const timings: StartTiming[] = [];

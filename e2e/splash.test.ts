@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { seriousA11yProblems } from './a11y';
 import { startHarness, type Harness } from './harness';
 import { NO_VIDEO_LINK_MESSAGE } from '../src/links/sharedLinkTarget';
+import { median } from '../src/test-support/median';
 
 let h: Harness;
 beforeAll(async () => {
@@ -43,8 +44,6 @@ async function openAndTime(): Promise<{ page: Page; timing: SplashTiming }> {
   });
   return { page, timing };
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
 it('the web build shows the splash text "Vistamo", soon after the page has loaded', async () => {
   const timings: SplashTiming[] = [];
