@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 
 import { seriousA11yProblems, smallTouchTargets } from './a11y';
-import { startHarness, waitUntil, type Harness } from './harness';
+import { startHarness, systemBack, waitUntil, type Harness } from './harness';
 import { serviceHosts } from '../src/core/serviceHosts';
 
 // The web browsing screen in the web build, reached from the home screen as a user reaches it.
@@ -53,9 +53,6 @@ async function sitePage(
 }
 
 const onHome = (url: URL) => url.pathname === '/';
-
-/** The system back, as the web build takes it. */
-const systemBack = (page: Page) => page.evaluate(() => window.dispatchEvent(new Event('vistamo:back')));
 
 const scrollY = (frame: Frame) => frame.evaluate(() => Math.round(window.scrollY));
 
