@@ -15,6 +15,8 @@ import { FakeLifecycle } from '../../test-support/fakeLifecycle';
 import { FakeNavigator } from '../../test-support/fakeNavigator';
 import { fakeScriptRunner, FakePageController } from '../../test-support/fakePageController';
 import { advance } from '../../test-support/time';
+import { checkSharedLinkOnResume } from '../../links/resumeCheck';
+import { NO_VIDEO_LINK_MESSAGE } from '../../links/sharedLinkTarget';
 import type { ResumeCheck } from '../player/playerPorts';
 import { DARKENING_SNIPPETS, SIXTH_GRID_ITEM_QUERY } from './webScripts';
 import { WebBrowsingScreenState } from './WebBrowsingScreenState';
@@ -479,6 +481,19 @@ describe('lifecycle', () => {
       { screen: 'web', mounted: true },
       { screen: 'web', mounted: false },
     ]);
+  });
+
+  it('says so on return when a text shared meanwhile names no video and none was played before', async () => {
+    const bed = webBed({
+      resumeCheck: (context, which) =>
+        checkSharedLinkOnResume({ ...context, startIntake: async () => undefined }, which),
+    });
+    bed.lifecycle.observer!.paused();
+    bed.state.sharedTextH = 'just some words, no link';
+    bed.lifecycle.observer!.resumed();
+    await advance(0);
+    expect(bed.feedback.callsOf('showMessageLarge').map((c) => c.text)).toEqual([NO_VIDEO_LINK_MESSAGE]);
+    expect(bed.log).toEqual([]);
   });
 
   it('on disposal stops the page, resumes its timers, re-arms the capture and drops what was running', async () => {

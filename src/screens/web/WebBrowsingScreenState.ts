@@ -11,6 +11,7 @@ import { warnWhenOffline } from '../../core/networkCheck';
 import { mobileExploreUrl, mobileHomeUrl, serviceHosts, signInHostPrefix } from '../../core/serviceHosts';
 import { afterCurrentFrame, asSeparateTask, deferred, wait } from '../../core/timing';
 import { noteAppPaused, SharedTextAtPause } from '../../links/resumeCheck';
+import { showNoVideoLinkMessage } from '../../links/sharedLinkTarget';
 import { WebBrowsingLinkCapture, type VideoLinkParser, type WebBrowsingPage } from '../../pages/linkCapture';
 import { filterNavigation, type NavigationDecision } from '../../pages/navigationFilter';
 import { assetScript, inlineScript, type PageScript } from '../../pages/PageScript';
@@ -325,7 +326,12 @@ export class WebBrowsingScreenState extends ChangeNotifier implements WebBrowsin
       this.deps
         .resumeCheck(
           // A screen over this one makes its own check; two would open two screens.
-          { state: this.state, navigator: this.navigator, isMounted: () => !this.disposed && !this.covered },
+          {
+            state: this.state,
+            navigator: this.navigator,
+            isMounted: () => !this.disposed && !this.covered,
+            tellNoVideoLink: () => showNoVideoLinkMessage(this.deps.feedback),
+          },
           { screen: 'web' },
         )
         .catch((e: unknown) => this.log(`shared link check: ${String(e)}`));
