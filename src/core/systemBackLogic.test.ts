@@ -3,7 +3,8 @@ import { SystemBackDispatcher } from './systemBackLogic';
 describe('SystemBackDispatcher', () => {
   it('asks the newest listener first and stops at the first that handles the back', () => {
     const asked: string[] = [];
-    const back = new SystemBackDispatcher();
+    const logs: string[] = [];
+    const back = new SystemBackDispatcher((line) => logs.push(line));
     const fellBack = jest.fn();
     back.setFallback(fellBack);
     back.add(() => (asked.push('home'), true));
@@ -15,6 +16,7 @@ describe('SystemBackDispatcher', () => {
 
     expect(back.dispatch()).toBe(true);
     expect(asked).toEqual(['failing', 'player', 'home']);
+    expect(logs).toEqual(['system back: Error: broken listener']);
     expect(fellBack).not.toHaveBeenCalled();
 
     stopPlayer();

@@ -12,6 +12,9 @@ export class SystemBackDispatcher {
   private readonly modalListeners: SystemBackListener[] = [];
   private fallback: (() => void) | null = null;
 
+  /** `log` is the debug log (a listener's failure is written there). */
+  constructor(private readonly log: (line: string) => void = console.log) {}
+
   add(listener: SystemBackListener): () => void {
     return addTo(this.listeners, listener);
   }
@@ -32,7 +35,7 @@ export class SystemBackDispatcher {
       try {
         handled = listener() === true;
       } catch (e) {
-        console.log(`system back: ${String(e)}`);
+        this.log(`system back: ${String(e)}`);
       }
       if (handled) return true;
     }
