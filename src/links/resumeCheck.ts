@@ -33,8 +33,11 @@ export interface ResumeCheckContext {
   readonly isMounted: () => boolean;
   /** Runs the intake again; the app's intake unless a test hands in another. */
   readonly startIntake?: (state: AppState) => Promise<void>;
-  /** Says that a share held no video link; without it such a share is only dropped. */
-  readonly tellNoVideoLink?: () => void;
+  /**
+   * Says that a share held no video link (every screen that shows one gets the same toast);
+   * required, so a screen cannot drop such a share without a word by forgetting it.
+   */
+  readonly tellNoVideoLink: () => void;
 }
 
 /** The checking screen and what its variant needs. */
@@ -110,7 +113,7 @@ function open(
   const { state, navigator, isMounted, tellNoVideoLink } = context;
   if (!isMounted()) return null;
   // No player without a video: a share that names none, with none played before, is dropped.
-  if (dropShareWithoutVideo(state, target, tellNoVideoLink ?? (() => undefined))) return null;
+  if (dropShareWithoutVideo(state, target, tellNoVideoLink)) return null;
   if (how === 'push') navigator.push(target);
   else navigator.replaceAll(target);
   return target;

@@ -160,6 +160,7 @@ describe('checkSharedLinkOnResume', () => {
       state,
       navigator,
       isMounted: () => mounted,
+      tellNoVideoLink: () => undefined,
       startIntake: (s: AppState) => intake.start(s),
     };
     return { receiver, state, navigator, context, unmount: () => (mounted = false) };

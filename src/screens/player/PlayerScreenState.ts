@@ -622,7 +622,13 @@ export class PlayerScreenState extends ChangeNotifier {
     };
     this.deps
       .resumeCheck(
-        { state: this.state, navigator: leavingNavigator, isMounted: () => !this.disposed },
+        {
+          state: this.state,
+          navigator: leavingNavigator,
+          isMounted: () => !this.disposed,
+          // A player only exists with a video, so a share without one always has a video to play.
+          tellNoVideoLink: () => undefined,
+        },
         { screen: 'player', runInPage: (script) => this.runPageScript(script) },
       )
       .catch((e: unknown) => this.log(`shared link check: ${String(e)}`));
