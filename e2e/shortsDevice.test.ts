@@ -1,5 +1,6 @@
 import { DeviceWebView } from './deviceWebView';
 import { pauseClock, startHarness, waitUntil, type Harness } from './harness';
+import { provideNodeFrames } from './nodeFrames';
 import { SHORTS } from '../standin/catalog';
 import { parseVideoLink } from '../src/links/parseVideoLink';
 import { pageScriptRunner } from '../src/pages/PageScriptRunner';
@@ -13,9 +14,7 @@ import { shortsTestBed } from '../src/screens/shorts/shortsTestBed';
  * working there.
  */
 
-// The screen's state waits for frames; this Node process has none of its own.
-globalThis.requestAnimationFrame ??= (fn: FrameRequestCallback) =>
-  setTimeout(() => fn(Date.now()), 16) as unknown as number;
+provideNodeFrames();
 
 let h: Harness;
 beforeAll(async () => {

@@ -1,5 +1,6 @@
 import { DeviceWebView } from './deviceWebView';
 import { pauseClock, signIn, startHarness, TEST_REFERER, type Harness } from './harness';
+import { provideNodeFrames } from './nodeFrames';
 import { LIVE_ID, SHORTS, UNAVAILABLE_ID } from '../standin/catalog';
 import { mobileHomeUrl, mobileShortsPrefix, mobileWatchUrl, playerEmbedUrl } from '../src/core/serviceHosts';
 import type { HostedWebViewProps } from '../src/pages/HostedWebView.types';
@@ -24,9 +25,7 @@ import { evalPageCallScript } from '../src/test-support/evalPageCall';
  * are injected into those pages as a device injects them, and must keep their contracts there.
  */
 
-// The player's state class waits for frames; this Node process has none of its own.
-globalThis.requestAnimationFrame ??= (fn: FrameRequestCallback) =>
-  setTimeout(() => fn(Date.now()), 16) as unknown as number;
+provideNodeFrames();
 
 let h: Harness;
 beforeAll(async () => {
