@@ -3,6 +3,7 @@ import type { Frame, Page } from 'playwright-core';
 import { seriousA11yProblems, smallTouchTargets } from './a11y';
 import { startHarness, systemBack, waitUntil, type Harness } from './harness';
 import { serviceHosts } from '../src/core/serviceHosts';
+import { SIXTH_GRID_ITEM_QUERY } from '../src/screens/web/webScripts';
 
 // The web browsing screen in the web build, reached from the home screen as a user reaches it.
 
@@ -55,6 +56,12 @@ async function sitePage(
 const onHome = (url: URL) => url.pathname === '/';
 
 const scrollY = (frame: Frame) => frame.evaluate(() => Math.round(window.scrollY));
+
+/**
+ * The grid the screen's return test looks for (its sixth item) is in the page: only then does
+ * the screen scroll back on return, so a test must not close the screen over it any sooner.
+ */
+const gridRendered = (frame: Frame) => frame.waitForFunction(`${SIXTH_GRID_ITEM_QUERY} !== null`);
 
 it('"Youtube" opens the mobile home, darkened and in the font size, and back leaves it by the page first', async () => {
   const page = await openHome();
@@ -115,6 +122,7 @@ it('tapping a video opens the player over the page; closing it returns to the sa
   );
   // The page under the player went back to the grid, which it renders from its top.
   await site.waitForURL((url) => url.pathname === '/');
+  await gridRendered(site);
 
   await systemBack(page);
   await page.getByTestId('player-web-view').waitFor({ state: 'detached' });
@@ -142,6 +150,7 @@ it('tapping a Short opens the Shorts screen over the page; its web button return
   );
   // The page under it went back to the grid.
   await site.waitForURL((url) => url.pathname === '/');
+  await gridRendered(site);
 
   await page.getByRole('button', { name: 'Browse the site', exact: true }).click();
   await page.getByTestId('shorts-screen').waitFor({ state: 'detached' });
