@@ -9,6 +9,12 @@ export interface Channel {
   readonly name: string;
 }
 
+/** The error box the service's player shows instead of a video: its headline and the line below. */
+export interface PlayerError {
+  readonly reason: string;
+  readonly detail: string;
+}
+
 export interface Video {
   readonly id: string;
   readonly title: string;
@@ -19,8 +25,8 @@ export interface Video {
   readonly aspect: number;
   readonly live: boolean;
   readonly comments: boolean;
-  /** The text of the player's error box, when the video cannot be played in the embeddable player. */
-  readonly embedError: string | null;
+  /** The player's error box, when the video cannot be played in the embeddable player. */
+  readonly embedError: PlayerError | null;
   /** The video starts with an ad break that has a skip button. */
   readonly ad: boolean;
 }
@@ -41,9 +47,31 @@ export const AD_ID = 'xWithAdBrk1';
 export const SHORT_CLIP_ID = 'xShortClip1';
 /** A 4:3 picture, for the fill-width factor. */
 export const FOUR_THREE_ID = 'xFourThree1';
+/** The embeddable player refuses it with error 152; the watch page plays it. */
+export const ERROR_152_ID = 'xNoEmbed152';
+/** The embeddable player answers error 153 even with a Referer (one it does not accept). */
+export const ERROR_153_ID = 'xNoRefer153';
 
 export const UNAVAILABLE_TEXT = 'Video unavailable';
 export const AGE_RESTRICTED_TEXT = 'This video is age-restricted and only available on YouTube. Learn more';
+
+const WATCH_ON_SITE = 'Watch on YouTube';
+export const UNAVAILABLE_ERROR: PlayerError = { reason: UNAVAILABLE_TEXT, detail: WATCH_ON_SITE };
+/** The embeddable player's refusal since 2025: error 152, with a sub-code after it. */
+export const ERROR_152: PlayerError = { reason: 'This video is unavailable', detail: 'Error code: 152 - 4' };
+/** The embeddable player's answer to a request without an accepted Referer (error 153, July 2025). */
+export const ERROR_153: PlayerError = { reason: 'Error 153', detail: 'Video player configuration error' };
+
+/**
+ * Error 2, "the request contains an invalid parameter value": an id that is not 11 characters of
+ * [A-Za-z0-9_-]. `playbackId` stands for the service's random playback id.
+ */
+export function invalidIdError(playbackId: string): PlayerError {
+  return {
+    reason: `An error occurred. Please try again later. (Playback ID: ${playbackId})`,
+    detail: 'Learn More',
+  };
+}
 
 function video(partial: Partial<Video> & Pick<Video, 'id' | 'title'>): Video {
   return {
@@ -71,13 +99,15 @@ export const FEED_VIDEOS: readonly Video[] = [
 ];
 
 const SPECIAL_VIDEOS: readonly Video[] = [
-  video({ id: UNAVAILABLE_ID, title: 'A removed video', duration: 0, embedError: UNAVAILABLE_TEXT }),
+  video({ id: UNAVAILABLE_ID, title: 'A removed video', duration: 0, embedError: UNAVAILABLE_ERROR }),
   video({
     id: AGE_RESTRICTED_ID,
     title: 'Only for grown-ups',
     duration: 420,
-    embedError: AGE_RESTRICTED_TEXT,
+    embedError: { reason: AGE_RESTRICTED_TEXT, detail: WATCH_ON_SITE },
   }),
+  video({ id: ERROR_152_ID, title: 'Not for other sites', duration: 200, embedError: ERROR_152 }),
+  video({ id: ERROR_153_ID, title: 'A picky embed', duration: 190, embedError: ERROR_153 }),
   video({ id: LIVE_ID, title: 'Live: the harbour camera', duration: 0, live: true, comments: false }),
   video({ id: NO_COMMENTS_ID, title: 'A video without comments', duration: 180, comments: false }),
   video({ id: AD_ID, title: 'A video after an ad', duration: 240, ad: true }),
@@ -105,6 +135,11 @@ export const SHORTS: readonly Short[] = [
 ];
 
 export const VIDEO_ID_PATTERN = /^[A-Za-z0-9_-]{11}/;
+
+/** Whether a text is exactly a video id, as the embeddable player requires. */
+export function isVideoId(text: string): boolean {
+  return /^[A-Za-z0-9_-]{11}$/.test(text);
+}
 
 /** The id at the start of a text such as "stdVideo001/" or "stdVideo001?gl=US", or null. */
 export function leadingVideoId(text: string | null | undefined): string | null {
@@ -156,6 +191,6 @@ export function shortAsVideo(s: Short): Video {
 }
 
 /** The error a watch page shows: only a video that is gone fails there. */
-export function watchPageError(v: Video): string | null {
-  return v.id === UNAVAILABLE_ID ? UNAVAILABLE_TEXT : null;
+export function watchPageError(v: Video): PlayerError | null {
+  return v.id === UNAVAILABLE_ID ? UNAVAILABLE_ERROR : null;
 }

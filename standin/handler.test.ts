@@ -201,6 +201,36 @@ describe('the stand-in handler', () => {
   });
 });
 
+describe("the embeddable player's error boxes", () => {
+  const withReferer = { referer: 'https://app.example/' };
+  const reason = (url: string, headers: Record<string, string> = withReferer) =>
+    /ytp-error-content-wrap-reason"><span>(.*?)<\/span>/.exec(String(get(url, headers).body))?.[1] ?? null;
+  const embed = (path: string) => `https://youtube.com/embed/${path}?autoplay=1&enablejsapi=1`;
+
+  it.each([
+    ['a well-formed id plays', 'stdVideo001', null],
+    ['an id one character too long', 'stdVideo001x', 'An error occurred'],
+    ['an id one character short', 'stdVideo00', 'An error occurred'],
+    ['an id with a character ids never have', 'stdVideo00!', 'An error occurred'],
+    ['an id with a slash after it', 'stdVideo001/', 'An error occurred'],
+    ['no id at all', '', 'An error occurred'],
+    ['a video the embeddable player refuses (152)', 'xNoEmbed152', 'This video is unavailable'],
+    ['a video whose Referer the player does not accept (153)', 'xNoRefer153', 'Error 153'],
+  ])('%s', (_what, path, expected) => {
+    const got = reason(embed(path));
+    if (expected === null) expect(got).toBeNull();
+    else expect(got).toContain(expected);
+  });
+
+  it('gives a malformed id error 2 even without a Referer, and a page without one error 153', () => {
+    expect(reason(embed('stdVideo001x'), {})).toContain(
+      'An error occurred. Please try again later. (Playback ID: ',
+    );
+    expect(reason(embed('stdVideo001'), {})).toBe('Error 153');
+    expect(String(get(embed('xNoEmbed152'), withReferer).body)).toContain('Error code: 152');
+  });
+});
+
 describe('the strict mode', () => {
   const strict = (url: string) =>
     handleStandinRequest({ method: 'GET', url, headers: { 'user-agent': PHONE } }, { strict: true });

@@ -126,6 +126,7 @@ export function parseRequest(request: StandinRequest, options: StandinOptions = 
     cookies,
     signedIn: (cookies[SESSION_COOKIE] ?? '') !== '',
     options,
+    structure: options.structure ?? 'today',
   };
 }
 

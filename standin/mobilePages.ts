@@ -14,19 +14,45 @@ import {
   type Video,
 } from './catalog';
 import { esc, htmlResponse, notFound } from './html';
-import { FEED_NUDGE, avatarUrl, mediaItem, mobilePage, richGrid, richItem, shortItem } from './mobileShell';
+import {
+  FEED_NUDGE,
+  avatarUrl,
+  feedItem,
+  mediaItem,
+  mobilePage,
+  richGrid,
+  richItem,
+  shortItem,
+  shortsShelf,
+} from './mobileShell';
 import { playerConfig, playerMarkup } from './playerMarkup';
-import type { ParsedRequest, StandinResponse } from './types';
+import type { PageStructure, ParsedRequest, StandinResponse } from './types';
 
 const feedShorts = (): Short[] => SHORTS.filter((s) => s.duration >= 1).slice(0, 2);
 
-function feedGrid(videos: readonly Video[], empty: boolean): string {
+/** Today's home puts its Shorts shelf among the videos, after this many of them. */
+const SHELF_AFTER = 4;
+
+/**
+ * A feed's grid: its videos and two Shorts, or the nudge alone. The classic grid ends with the
+ * Shorts as items of their own; today's has them on a shelf among the videos, so the grid's
+ * sixth child is not its sixth video.
+ */
+function feedGrid(videos: readonly Video[], empty: boolean, structure: PageStructure, tab: string): string {
   if (empty)
-    return richGrid(['<ytm-rich-section-renderer class="chip-bar"></ytm-rich-section-renderer>', FEED_NUDGE]);
-  return richGrid([
-    ...videos.map((v) => richItem(mediaItem(v))),
-    ...feedShorts().map((s) => richItem(shortItem(s))),
-  ]);
+    return richGrid(
+      ['<ytm-rich-section-renderer class="chip-bar"></ytm-rich-section-renderer>', FEED_NUDGE],
+      structure,
+      tab,
+    );
+  const items = videos.map((v) => richItem(feedItem(v, structure)));
+  if (structure === 'classic')
+    return richGrid([...items, ...feedShorts().map((s) => richItem(shortItem(s)))], structure);
+  return richGrid(
+    [...items.slice(0, SHELF_AFTER), shortsShelf(feedShorts()), ...items.slice(SHELF_AFTER)],
+    structure,
+    tab,
+  );
 }
 
 /** "/": the home feed, a grid of eight videos and two Shorts, or the nudge alone. */
@@ -35,18 +61,23 @@ export function homeFeed(req: ParsedRequest): StandinResponse {
     mobilePage({
       title: 'Home - YouTube',
       signedIn: req.signedIn,
-      content: feedGrid(FEED_VIDEOS, !!req.options.emptyHome),
+      structure: req.structure,
+      content: feedGrid(FEED_VIDEOS, !!req.options.emptyHome, req.structure, 'FEwhat_to_watch'),
     }),
   );
 }
 
-/** "/feed/explore": the same grid in another order. */
+/**
+ * "/feed/explore": the same grid in another order. What the service shows there since it retired
+ * its Trending page (July 2025) is not known here; the grid is a guess.
+ */
 export function exploreFeed(req: ParsedRequest): StandinResponse {
   return htmlResponse(
     mobilePage({
       title: 'Explore - YouTube',
       signedIn: req.signedIn,
-      content: feedGrid([...FEED_VIDEOS].reverse(), !!req.options.emptyExplore),
+      structure: req.structure,
+      content: feedGrid([...FEED_VIDEOS].reverse(), !!req.options.emptyExplore, req.structure, 'FEexplore'),
     }),
   );
 }
@@ -65,6 +96,7 @@ export function watchLater(req: ParsedRequest): StandinResponse {
     mobilePage({
       title: 'Watch later - YouTube',
       signedIn: req.signedIn,
+      structure: req.structure,
       content: `<ytm-browse><ytm-playlist-header-renderer><h1>Watch later</h1></ytm-playlist-header-renderer>
 <ytm-playlist-video-list-renderer>${[...items, ...shorts].join('\n')}</ytm-playlist-video-list-renderer></ytm-browse>`,
     }),
@@ -110,7 +142,7 @@ export function mobileWatch(req: ParsedRequest): StandinResponse {
   if (!id) return notFound();
   const v = findVideo(id);
   // The watch page plays what the embeddable player refuses, except a video that is gone.
-  const config = playerConfig(v, 'mobileWatch', { autoplay: true, error: watchPageError(v) });
+  const config = playerConfig(v, 'mobileWatch', req.structure, { autoplay: true, error: watchPageError(v) });
   const teaser = v.comments
     ? `<ytm-comments-entry-point-header-renderer role="button" tabindex="0"><h2>Comments</h2><span class="comments-count">5</span></ytm-comments-entry-point-header-renderer>`
     : '<ytm-message-renderer><span>Comments are turned off.</span></ytm-message-renderer>';
@@ -135,6 +167,7 @@ ${comments(v, req.signedIn)}
     mobilePage({
       title: `${v.title} - YouTube`,
       signedIn: req.signedIn,
+      structure: req.structure,
       content,
       after: panel,
       mastheadContainer: true,
@@ -142,10 +175,10 @@ ${comments(v, req.signedIn)}
   );
 }
 
-function shortContent(s: Short): string {
+function shortContent(s: Short, structure: PageStructure): string {
   const v = shortAsVideo(s);
   // Shorts start muted, as the service's do when no tap has happened yet.
-  const markup = playerMarkup(playerConfig(v, 'shorts', { autoplay: true, muted: true }), v);
+  const markup = playerMarkup(playerConfig(v, 'shorts', structure, { autoplay: true, muted: true }), v);
   return `<shorts-video><div class="video-wrapper">
 <div class="player-container">${markup}</div>
 <div class="layer touch-controls"><ytm-reel-player-overlay-renderer><div class="reel-player-overlay-main-content">
@@ -177,13 +210,14 @@ export function shortsPage(req: ParsedRequest): StandinResponse {
   const sequence = shortsSequence(id);
   const items = sequence.map(
     (s, i) =>
-      `<div class="carousel-item${i === 0 ? ' active' : ''}" data-short-id="${esc(s.id)}" data-title="${esc(s.title)}">${i === 0 ? shortContent(s) : ''}</div>`,
+      `<div class="carousel-item${i === 0 ? ' active' : ''}" data-short-id="${esc(s.id)}" data-title="${esc(s.title)}">${i === 0 ? shortContent(s, req.structure) : ''}</div>`,
   );
   const current = findShort(id);
   return htmlResponse(
     mobilePage({
       title: `${current.title} - YouTube`,
       signedIn: req.signedIn,
+      structure: req.structure,
       content: `<style>${SHORTS_CSS}</style><div id="player-shorts-container"><shorts-page><shorts-carousel><div class="carousel-wrapper"><div class="carousel-scroller">
 ${items.join('\n')}
 </div></div></shorts-carousel></shorts-page></div>
@@ -201,6 +235,7 @@ export function results(req: ParsedRequest): StandinResponse {
     mobilePage({
       title: `${query} - YouTube`,
       signedIn: req.signedIn,
+      structure: req.structure,
       content: `<ytm-search><ytm-section-list-renderer><lazy-list><ytm-item-section-renderer>
 <h1 class="search-query">${esc(query)}</h1>
 ${videos.join('\n')}
@@ -220,8 +255,12 @@ export function channelPage(req: ParsedRequest): StandinResponse {
     mobilePage({
       title: `${channel.name} - YouTube`,
       signedIn: req.signedIn,
+      structure: req.structure,
       content: `<ytm-c4-tabbed-header-renderer><h1 class="channel-name">${esc(channel.name)}</h1><span>@${esc(channel.handle)}</span></ytm-c4-tabbed-header-renderer>
-${richGrid(channelVideos(channel).map((v) => richItem(mediaItem(v))))}`,
+${richGrid(
+  channelVideos(channel).map((v) => richItem(feedItem(v, req.structure))),
+  req.structure,
+)}`,
     }),
   );
 }

@@ -1,5 +1,6 @@
 import { esc } from './html';
-import { FEED_VIDEOS, type Video } from './catalog';
+import { FEED_VIDEOS, type PlayerError, type Video } from './catalog';
+import type { PageStructure } from './types';
 import { serviceHosts } from '../src/core/serviceHosts';
 
 /** Where a player sits: its controls differ a little, as on the service. */
@@ -11,18 +12,20 @@ export interface PlayerConfig {
   readonly duration: number;
   readonly live: boolean;
   readonly aspect: number;
-  readonly error: string | null;
+  readonly error: PlayerError | null;
   readonly ad: boolean;
   readonly autoplay: boolean;
   readonly start: number;
   readonly muted: boolean;
   readonly place: PlayerPlace;
+  readonly structure: PageStructure;
 }
 
 export function playerConfig(
   v: Video,
   place: PlayerPlace,
-  opts: { autoplay: boolean; start?: number; muted?: boolean; error?: string | null },
+  structure: PageStructure,
+  opts: { autoplay: boolean; start?: number; muted?: boolean; error?: PlayerError | null },
 ): PlayerConfig {
   return {
     id: v.id,
@@ -36,6 +39,7 @@ export function playerConfig(
     start: opts.start ?? 0,
     muted: opts.muted ?? false,
     place,
+    structure,
   };
 }
 
@@ -60,8 +64,8 @@ export function playerMarkup(config: PlayerConfig, v: Video): string {
   <div class="ytp-error-content" style="padding-top: 40px;">
     <div class="ytp-error-icon-container"></div>
     <div class="ytp-error-content-wrap">
-      <div class="ytp-error-content-wrap-reason"><span>${esc(config.error)}</span></div>
-      <div class="ytp-error-content-wrap-subreason"><span>Watch on YouTube</span></div>
+      <div class="ytp-error-content-wrap-reason"><span>${esc(config.error.reason)}</span></div>
+      <div class="ytp-error-content-wrap-subreason"><span>${esc(config.error.detail)}</span></div>
     </div>
   </div>
 </div>`
@@ -85,10 +89,7 @@ export function playerMarkup(config: PlayerConfig, v: Video): string {
     .join('');
   const unmute =
     config.place === 'shorts' ? '<button class="ytp-unmute ytp-button" aria-label="Unmute"></button>' : '';
-  const desktopOnly =
-    config.place === 'desktopWatch' || config.place === 'mobileWatch'
-      ? '<button class="ytp-miniplayer-button ytp-button" aria-label="Miniplayer (i)"></button>'
-      : '';
+  const right = rightControls(config, watch(v.id));
   return `<div id="movie_player" class="${cls.join(' ')}" tabindex="-1" aria-label="YouTube Video Player"
   data-standin-player="${esc(JSON.stringify(config))}">
 <div class="html5-video-container" data-layer="0"><video class="video-stream html5-main-video" tabindex="-1" muted playsinline${config.place === 'shorts' ? ' loop' : ''}></video></div>
@@ -112,20 +113,38 @@ ${ad}
       <span class="ytp-volume-area"><button class="ytp-mute-button ytp-button" aria-label="Mute (m)"></button></span>
       <div class="ytp-time-display notranslate${live}">${config.live ? '<button class="ytp-live-badge ytp-button">Live</button>' : ''}<span class="ytp-time-current">0:00</span><span class="ytp-time-separator"> / </span><span class="ytp-time-duration">0:00</span></div>
     </div>
-    <div class="ytp-right-controls">
-      <button class="ytp-subtitles-button ytp-button" aria-pressed="false" aria-label="Subtitles/closed captions (c)"></button>
-      <button class="ytp-button ytp-settings-button" aria-expanded="false" aria-haspopup="true" aria-controls="ytp-id-18" aria-label="Settings"></button>
-      ${desktopOnly}
-      <button class="ytp-size-button ytp-button" aria-label="Theater mode (t)"></button>
-      <a class="ytp-youtube-button ytp-button" href="${esc(watch(v.id))}" aria-label="Watch on YouTube"></a>
-      <button class="ytp-fullscreen-button ytp-button" aria-label="Full screen (f)"></button>
-    </div>
+    ${right}
   </div>
 </div>
 <div class="ytp-popup ytp-settings-menu" id="ytp-id-18" style="display: none;"><div class="ytp-panel-menu">Playback speed</div></div>
 ${error}
 ${unmute}
 </div>`;
+}
+
+/**
+ * The buttons on the right of the control bar. Since the player's 2025 layout they sit one level
+ * deeper, in a left group (captions, settings) and a right group (size, full screen), and the
+ * miniplayer button is gone; the classic bar holds them all directly, the miniplayer button on
+ * watch pages only.
+ */
+function rightControls(config: PlayerConfig, watchUrl: string): string {
+  const subtitles =
+    '<button class="ytp-subtitles-button ytp-button" aria-pressed="false" aria-label="Subtitles/closed captions (c)"></button>';
+  const settings =
+    '<button class="ytp-button ytp-settings-button" aria-expanded="false" aria-haspopup="true" aria-controls="ytp-id-18" aria-label="Settings"></button>';
+  const miniplayer =
+    config.place === 'desktopWatch' || config.place === 'mobileWatch'
+      ? '<button class="ytp-miniplayer-button ytp-button" aria-label="Miniplayer (i)"></button>'
+      : '';
+  const size = '<button class="ytp-size-button ytp-button" aria-label="Theater mode (t)"></button>';
+  const link = `<a class="ytp-youtube-button ytp-button" href="${esc(watchUrl)}" aria-label="Watch on YouTube"></a>`;
+  const fullScreen =
+    '<button class="ytp-fullscreen-button ytp-button" aria-label="Full screen (f)"></button>';
+  if (config.structure === 'classic') {
+    return `<div class="ytp-right-controls">${subtitles}${settings}${miniplayer}${size}${link}${fullScreen}</div>`;
+  }
+  return `<div class="ytp-right-controls"><div class="ytp-right-controls-left">${subtitles}${settings}</div><div class="ytp-right-controls-right">${size}${link}${fullScreen}</div></div>`;
 }
 
 /** Draws one white glyph on a 24 x 24 grid, as a CSS background. */
@@ -163,6 +182,7 @@ export const PLAYER_CSS = `
 #movie_player .ytp-chrome-top { position: absolute; top: 0; left: 0; right: 0; padding: 8px; }
 #movie_player .ytp-chrome-bottom { position: absolute; bottom: 0; left: 12px; right: 12px; }
 #movie_player .ytp-chrome-controls { display: flex; justify-content: space-between; }
+#movie_player .ytp-right-controls, #movie_player .ytp-right-controls-left, #movie_player .ytp-right-controls-right { display: flex; }
 #movie_player .ytp-button { width: 40px; height: 40px; background: #333 center / 24px no-repeat; color: #fff; border: 0; margin: 2px; vertical-align: top; }
 ${BUTTON_GLYPHS_CSS}
 #movie_player.ytp-autohide .ytp-chrome-bottom, #movie_player.ytp-autohide .ytp-chrome-top,

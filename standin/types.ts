@@ -14,8 +14,17 @@ export interface StandinResponse {
   readonly delayMs?: number;
 }
 
+/**
+ * Which version of the service's pages the stand-in serves: "today" (the default) as public
+ * evidence of 2025-2026 shows them, or "classic", the older structure the app's quoted selectors
+ * were written for. README.md lists what differs and what each rests on.
+ */
+export type PageStructure = 'today' | 'classic';
+
 /** Knobs a test can turn; every field is optional and the defaults give the ordinary service. */
 export interface StandinOptions {
+  /** The pages' structure; today's when not given. */
+  structure?: PageStructure;
   /** The home feed offers nothing to watch (the service's nudge instead of a grid). */
   emptyHome?: boolean;
   /** The explore feed shows the service's nudge as well. */
@@ -39,6 +48,8 @@ export interface ParsedRequest extends StandinRequest {
   /** Signed in to the service: the session cookie is present. */
   readonly signedIn: boolean;
   readonly options: Readonly<StandinOptions>;
+  /** `options.structure`, resolved. */
+  readonly structure: PageStructure;
 }
 
 /** A page builder: answers the requests it knows, and returns null for the others. */

@@ -2,9 +2,9 @@
  * The stand-in's mobile site runs as a single page, as the service's does: a tap on a link of the
  * same site fetches the new page, swaps the body, changes the title and pushes the address
  * (history.pushState), so the web view sees an in-page navigation, not a load. Back (popstate)
- * renders the address it returns to. Also here: the comments teaser that opens the comments sheet
- * ("#bottom-sheet"), and the Shorts carousel's "Next video" / "Previous video" buttons and its
- * scrolling from one Short to the next.
+ * renders the address it returns to. Also here: the top bar's search button, the comments teaser
+ * that opens the comments sheet ("#bottom-sheet"), and the Shorts carousel's "Next video" /
+ * "Previous video" buttons and its scrolling from one Short to the next.
  */
 (function () {
   'use strict';
@@ -128,6 +128,9 @@
   document.addEventListener('click', function (e) {
     let t = e.target;
     if (e.defaultPrevented || e.button !== 0 || !t || !t.closest) return;
+    // The top bar's search button opens the search page (the service opens its search box).
+    if (t.closest('#header-bar button[aria-label="Search YouTube"]'))
+      return navigate('/results?search_query=', true);
     if (t.closest('button[aria-label="Next video"]')) return moveShort(1);
     if (t.closest('button[aria-label="Previous video"]')) return moveShort(-1);
     if (t.closest('ytm-comments-entry-point-header-renderer')) {
