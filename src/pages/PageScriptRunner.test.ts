@@ -1,7 +1,7 @@
 import { FakePageController } from '@/test-support/fakePageController';
-import { assetScript, inlineScript } from './PageScript';
+import { assetScript, inlineScript, NAMED_SCRIPT_NAMES, namedScript } from './PageScript';
 import { asNumber, bundledAssetText, isTrue, PageScriptRunner } from './PageScriptRunner';
-import { ASSET_SCRIPT_TEXTS } from './pageScriptTexts.generated';
+import { ASSET_SCRIPT_TEXTS, NAMED_SCRIPT_TEXTS } from './pageScriptTexts.generated';
 
 function runnerWith(files: Record<string, string>) {
   const reads: string[] = [];
@@ -35,6 +35,24 @@ describe('PageScriptRunner', () => {
     expect(page.evaluated).toEqual(Array(3).fill('player.getCurrentTime()'));
   });
 
+  it('hands asset and named scripts to the page under their names, snippets without one', async () => {
+    const names: (string | undefined)[] = [];
+    const page = new FakePageController();
+    const evaluate = page.evaluate.bind(page);
+    page.evaluate = (source: string, name?: string) => (names.push(name), evaluate(source));
+    const { runner, reads } = runnerWith({
+      'assets/js/play.js': 'play()',
+      'src/pages/namedScripts/settingsMenuOpen.js': 'menu()',
+    });
+    await runner.run(page, assetScript('play.js'));
+    await runner.run(page, namedScript('settingsMenuOpen.js'));
+    await runner.run(page, namedScript('settingsMenuOpen.js'));
+    await runner.run(page, inlineScript('1'));
+    expect(names).toEqual(['play.js', 'settingsMenuOpen.js', 'settingsMenuOpen.js', undefined]);
+    expect(page.evaluated).toEqual(['play()', 'menu()', 'menu()', '1']);
+    expect(reads).toEqual(['assets/js/play.js', 'src/pages/namedScripts/settingsMenuOpen.js']);
+  });
+
   it('gives no value for a file it cannot read, and tries the file again next time', async () => {
     const files: Record<string, string> = {};
     const { runner, reads } = runnerWith(files);
@@ -66,7 +84,14 @@ describe('bundled asset texts', () => {
     for (const [name, text] of Object.entries(ASSET_SCRIPT_TEXTS)) {
       expect(bundledAssetText(`assets/js/${name}`)).toBe(text);
     }
+    for (const [name, text] of Object.entries(NAMED_SCRIPT_TEXTS)) {
+      expect(bundledAssetText(`src/pages/namedScripts/${name}`)).toBe(text);
+    }
     expect(() => bundledAssetText('assets/js/none.js')).toThrow();
+    // A named script is not an asset, and the names never meet in a page's registry.
+    expect(() => bundledAssetText('assets/js/settingsMenuOpen.js')).toThrow();
+    expect(Object.keys(NAMED_SCRIPT_TEXTS).filter((n) => n in ASSET_SCRIPT_TEXTS)).toEqual([]);
+    expect(Object.keys(NAMED_SCRIPT_TEXTS)).toEqual([...NAMED_SCRIPT_NAMES].sort());
   });
 });
 

@@ -1,28 +1,37 @@
-import type { AssetScriptName, PageScript } from './PageScript';
-import { ASSET_SCRIPT_TEXTS } from './pageScriptTexts.generated';
+import type { AssetScriptName, NamedScriptName, PageScript } from './PageScript';
+import { ASSET_SCRIPT_TEXTS, NAMED_SCRIPT_TEXTS } from './pageScriptTexts.generated';
 import type { WebViewController } from './WebViewController';
 
-/** Reads the text of an asset script; may throw or reject when the file is missing. */
+/** Reads the text of an asset or named script; may throw or reject when the file is missing. */
 export type AssetTextSource = (path: string) => string | Promise<string>;
+
+const ASSET_DIR = 'assets/js/';
+const NAMED_DIR = 'src/pages/namedScripts/';
 
 /** Where an asset script lives among the app's files. */
 export function assetPath(name: AssetScriptName): string {
-  return `assets/js/${name}`;
+  return `${ASSET_DIR}${name}`;
 }
 
-/** The asset scripts bundled with the app (see generatePageScriptTexts.ts). */
+/** Where one of the app's named scripts lives among its files. */
+export function namedScriptPath(name: NamedScriptName): string {
+  return `${NAMED_DIR}${name}`;
+}
+
+/** The asset and named scripts bundled with the app (see generatePageScriptTexts.ts). */
 export const bundledAssetText: AssetTextSource = (path) => {
-  const name = path.replace(/^assets\/js\//, '');
-  const text = ASSET_SCRIPT_TEXTS[name];
+  let text: string | undefined;
+  if (path.startsWith(ASSET_DIR)) text = ASSET_SCRIPT_TEXTS[path.slice(ASSET_DIR.length)];
+  else if (path.startsWith(NAMED_DIR)) text = NAMED_SCRIPT_TEXTS[path.slice(NAMED_DIR.length)];
   if (text === undefined) throw new Error(`no page script ${path}`);
   return text;
 };
 
 /**
- * The one way the app runs a page script: inline snippets as they are, asset scripts after one
- * read of their text per run of the app (cached by path). The answer is the script's completion
- * value, or undefined ("no value") when there is no page, the file cannot be read or the script
- * fails; it never rejects.
+ * The one way the app runs a page script: inline snippets as they are, asset and named scripts
+ * after one read of their text per run of the app (cached by path). The answer is the script's
+ * completion value, or undefined ("no value") when there is no page, the file cannot be read or
+ * the script fails; it never rejects.
  */
 export class PageScriptRunner {
   private readonly texts = new Map<string, Promise<string>>();
@@ -33,12 +42,18 @@ export class PageScriptRunner {
     if (!controller) return undefined;
     let source: string;
     try {
-      source = script.kind === 'inline' ? script.source : await this.assetText(script.name);
+      source =
+        script.kind === 'inline'
+          ? script.source
+          : await this.fileText(
+              script.kind === 'asset' ? assetPath(script.name) : namedScriptPath(script.name),
+            );
     } catch {
       return undefined;
     }
     try {
-      // An asset script goes to each document once, under its name; a snippet comes with its call.
+      // An asset or named script goes to each document once, under its name; a snippet comes with
+      // its call.
       return await (script.kind === 'inline'
         ? controller.evaluate(source)
         : controller.evaluate(source, script.name));
@@ -47,9 +62,8 @@ export class PageScriptRunner {
     }
   }
 
-  /** The text of an asset script, read once; a failed read is tried again next time. */
-  assetText(name: AssetScriptName): Promise<string> {
-    const path = assetPath(name);
+  /** The text of a script file, read once; a failed read is tried again next time. */
+  private fileText(path: string): Promise<string> {
     let text = this.texts.get(path);
     if (text === undefined) {
       text = Promise.resolve()

@@ -1,5 +1,6 @@
 import type { PageRequest, WebViewController } from '../pages/WebViewController';
 import type { PageScript } from '../pages/PageScript';
+import { NAMED_SCRIPT_TEXTS } from '../pages/pageScriptTexts.generated';
 
 /** What a fake page answers: a value, or a function of the script's text (may return a promise). */
 export type FakeAnswer = unknown | ((source: string) => unknown);
@@ -14,9 +15,14 @@ export function assetMarker(name: string): string {
   return `/* asset ${name} */`;
 }
 
-/** The source a script stands for in a fake page: inline snippets as they are, assets by marker. */
+/**
+ * The source a script stands for in a fake page: inline snippets and the app's named scripts as
+ * they are (a rule can match their selectors), assets by marker.
+ */
 export function fakeScriptSource(script: PageScript): string {
-  return script.kind === 'inline' ? script.source : assetMarker(script.name);
+  if (script.kind === 'inline') return script.source;
+  if (script.kind === 'named') return NAMED_SCRIPT_TEXTS[script.name] ?? '';
+  return assetMarker(script.name);
 }
 
 /**

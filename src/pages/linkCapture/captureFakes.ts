@@ -44,7 +44,7 @@ export interface CaptureWorld {
 }
 
 function describeScript(script: PageScript): string {
-  if (script.kind === 'asset') return `script ${script.name}`;
+  if (script.kind !== 'inline') return `script ${script.name}`;
   return script.source === STOP_SNIPPET ? 'stop snippet' : `script ${script.source}`;
 }
 

@@ -19,9 +19,9 @@ import {
   HIDE_INFO_PANEL_PREVIEW_SNIPPET,
   LIVE_TEST_SNIPPET,
   REMOVE_PAUSE_OVERLAY_SNIPPET,
-  SETTINGS_MENU_EXPANDED_SNIPPET,
-  THEATER_ONLY_ERRORS,
+  SETTINGS_MENU_CHECK,
 } from './playerScripts';
+import { playsOnlyOnWatchPage } from './theater/theaterErrors';
 import {
   COMMENTS_RELOAD_MS,
   ERROR_CHECK_DELAY_MS,
@@ -430,7 +430,7 @@ export class PlayerScreenState extends ChangeNotifier {
     if (this.disposed) return;
     const box = valueText(await this.runPageScript(inlineScript(ERROR_BOX_SNIPPET)));
     if (this.disposed) return;
-    if (box !== null && THEATER_ONLY_ERRORS.some((text) => box.includes(text))) {
+    if (box !== null && playsOnlyOnWatchPage(box)) {
       void this.switchToTheaterMode(THEATER_FALLBACK_NOTICE);
       this.theaterMode = true;
       this.changed();
@@ -517,7 +517,7 @@ export class PlayerScreenState extends ChangeNotifier {
       this.theaterApplied = true;
       this.hooks.startTheaterAdjustments(this, this.pageController);
     }
-    void this.runPageScript(inlineScript(SETTINGS_MENU_EXPANDED_SNIPPET)).then((value) => {
+    void this.runPageScript(SETTINGS_MENU_CHECK).then((value) => {
       deferred(() => {
         if (!current()) return;
         const menuOpen = valueText(value) === 'true';

@@ -1,3 +1,6 @@
+import { namedScript } from '../../pages/PageScript';
+import { NAMED_SCRIPT_TEXTS } from '../../pages/pageScriptTexts.generated';
+
 /**
  * The player's own inline page scripts: the service player's elements that only this screen reads
  * or changes. The texts are what the page is sent; they are matched by the stand-in's elements.
@@ -19,12 +22,10 @@ export const REMOVE_PAUSE_OVERLAY_SNIPPET =
 export const HIDE_INFO_PANEL_PREVIEW_SNIPPET =
   'document.querySelector("#movie_player > div.ytp-info-panel-preview").style.display = "none";';
 
-/** "true" while the service player's own settings menu is open. */
-export const SETTINGS_MENU_EXPANDED_SNIPPET =
-  'document.querySelector("#movie_player > div.ytp-chrome-bottom > div.ytp-chrome-controls > div.ytp-right-controls > button.ytp-button.ytp-settings-button").ariaExpanded;';
-
 /**
- * Error-box texts for which the video plays only on the watch page. "Error 153" is the embeddable
- * player refusing a page asked for without an acceptable Referer: the watch page needs none.
+ * "true" while the service player's own settings menu is open. A named script: it runs on every
+ * poll, and the page keeps it, so a poll sends only its name.
  */
-export const THEATER_ONLY_ERRORS = ['Video unavailable', 'age-restricted', 'Error 153'] as const;
+export const SETTINGS_MENU_CHECK = namedScript('settingsMenuOpen.js');
+/** Its text, for the tests and benchmarks that look for it among the scripts a page got. */
+export const SETTINGS_MENU_EXPANDED_SNIPPET = NAMED_SCRIPT_TEXTS['settingsMenuOpen.js'] ?? '';

@@ -4,7 +4,7 @@ import { assetMarker } from '../../test-support/fakePageController';
 import { advance } from '../../test-support/time';
 import { COMMENTS_SETUP_DELAY_MS, CommentsPageState, NO_COMMENTS_TOAST } from './CommentsPageState';
 import {
-  ACCOUNT_BUTTON_DISABLE_SNIPPET,
+  TOP_BAR_BUTTON_DISABLE_SNIPPET,
   CLOSE_COMPOSER_SNIPPET,
   HIDE_PAGE_PLAYER_SNIPPET,
   PAGE_PLAYER_UNTOUCHABLE_SNIPPET,
@@ -71,7 +71,7 @@ describe('the cover', () => {
     page.onLoadStop(PAGE);
     expect(page.coverShown).toBe(false);
     expect(controller.scrolls).toEqual([{ x: 0, y: 900, animated: false }]);
-    expect(controller.count(ACCOUNT_BUTTON_DISABLE_SNIPPET)).toBe(1);
+    expect(controller.count(TOP_BAR_BUTTON_DISABLE_SNIPPET)).toBe(1);
 
     page.onLoadStop(PAGE);
     expect(controller.scrolls).toHaveLength(1);

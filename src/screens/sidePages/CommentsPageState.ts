@@ -10,7 +10,7 @@ import type { PageRequest, WebViewController } from '../../pages/WebViewControll
 import type { WebViewProfile } from '../../pages/WebViewProfile';
 import { PLAYER_TOAST_FONT_SIZE } from '../player/PlayerScreenState';
 import {
-  ACCOUNT_BUTTON_DISABLE_SNIPPET,
+  TOP_BAR_BUTTON_DISABLE_SNIPPET,
   CLOSE_COMPOSER_SNIPPET,
   HIDE_PAGE_PLAYER_SNIPPET,
   PAGE_PLAYER_UNTOUCHABLE_SNIPPET,
@@ -168,7 +168,7 @@ export class CommentsPageState extends SidePageState {
     this.controller?.scrollTo(0, COMMENTS_SCROLL_Y, false);
     this.coverShown = false;
     this.notify();
-    await this.runScript(inlineScript(ACCOUNT_BUTTON_DISABLE_SNIPPET));
+    await this.runScript(inlineScript(TOP_BAR_BUTTON_DISABLE_SNIPPET));
   }
 
   /**

@@ -1,5 +1,5 @@
 import { PageKind } from '../../core/AppState';
-import { mobileExploreUrl } from '../../core/serviceHosts';
+import { mobileExploreUrl, mobileHomeUrl } from '../../core/serviceHosts';
 import { FeedProfile, FeedSavingProfile } from '../../pages/WebViewProfile';
 import { assetMarker } from '../../test-support/fakePageController';
 import { advance } from '../../test-support/time';
@@ -152,14 +152,14 @@ describe('the home feed script passes', () => {
 });
 
 describe('the explore feed script passes', () => {
-  it('look for the nudge and load the explore feed again when it is there', async () => {
+  it('look for the nudge and give way to the home feed when the feed is empty', async () => {
     const { page, controller } = explore();
     controller.answer(FEED_NUDGE_SELECTOR, true);
     page.onLoadStop('');
     await advance(4 * SCRIPT_PASS_DELAY_MS);
     expect(controller.count(FEED_NUDGE_CHECK_SNIPPET)).toBe(1);
     expect(controller.count(CHECK_FEED)).toBe(0);
-    expect(controller.loaded).toEqual([{ url: mobileExploreUrl() }]);
+    expect(controller.loaded).toEqual([{ url: mobileHomeUrl() }]);
   });
 
   it('change nothing while the nudge is not there', async () => {

@@ -35,7 +35,7 @@ abstract class FeedPageState extends SidePageState {
 
 /**
  * The home and explore feeds. The first load stop of the page's life gets four script passes, a
- * second apart: each checks whether the feed came up empty (then the page switches to the explore
+ * second apart: each checks whether the feed came up empty (then the page switches to the other
  * feed and the passes end) and sets the page's font size. Nothing sets the flag again, so a
  * reload (pull to refresh, the switch itself) gets no passes and keeps the service's font size.
  */
@@ -43,8 +43,10 @@ abstract class ScriptPassFeedState extends FeedPageState {
   /** The load-stop passes are still to run. */
   scriptPassesPending = true;
   protected readonly capture: LinkCapture;
-  /** The page's test of whether its feed is empty; true switches to the explore feed. */
+  /** The page's test of whether its feed is empty; true switches to `fallbackUrl`. */
   protected abstract readonly feedCheck: PageScript;
+  /** The feed shown in place of an empty one. */
+  protected abstract fallbackUrl(): string;
 
   constructor(deps: SidePageDependencies) {
     super(deps);
@@ -63,7 +65,7 @@ abstract class ScriptPassFeedState extends FeedPageState {
       if (this.disposed || !this.scriptPassesPending) return;
       void this.runScript(this.feedCheck).then((value) => {
         if (this.disposed || !isTrue(value)) return;
-        this.controller?.load({ url: mobileExploreUrl() });
+        this.controller?.load({ url: this.fallbackUrl() });
         this.scriptPassesPending = false;
       });
       this.runFontSizeSnippet();
@@ -80,15 +82,27 @@ export class HomeFeedPageState extends ScriptPassFeedState {
   initialRequest(): PageRequest {
     return { url: mobileHomeUrl() };
   }
+
+  protected fallbackUrl(): string {
+    return mobileExploreUrl();
+  }
 }
 
-/** The service's explore feed beside the video; an empty one (the nudge alone) is loaded again. */
+/**
+ * The service's explore feed beside the video. An empty one gives way to the home feed, as an
+ * empty home gives way to the explore feed: loading the empty explore feed again would leave the
+ * page without a video to choose.
+ */
 export class ExploreFeedPageState extends ScriptPassFeedState {
   readonly kind = PageKind.exploreFeed;
   protected readonly feedCheck = inlineScript(FEED_NUDGE_CHECK_SNIPPET);
 
   initialRequest(): PageRequest {
     return { url: mobileExploreUrl() };
+  }
+
+  protected fallbackUrl(): string {
+    return mobileHomeUrl();
   }
 }
 

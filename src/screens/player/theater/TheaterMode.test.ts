@@ -1,21 +1,17 @@
 import type { PageScript } from '../../../pages/PageScript';
 import type { WebViewController } from '../../../pages/WebViewController';
-import { fakeScriptRunner } from '../../../test-support/fakePageController';
+import { fakeScriptRunner, fakeScriptSource } from '../../../test-support/fakePageController';
 import { advance } from '../../../test-support/time';
 import { playerTestBed, type PlayerTestBed, type PlayerTestBedOptions } from '../playerTestBed';
 import { FULL_SCREEN_NOTICE, THEATER_FALLBACK_NOTICE, THEATER_NOTICE } from '../PlayerScreenState';
 import { TheaterMode } from './TheaterMode';
 import {
-  BLOCK_BUTTONS_SNIPPET,
-  BLOCK_BUTTONS_THEATER_SNIPPET,
-  FULL_SCREEN_BUTTON,
+  BLOCK_BUTTONS_SCRIPT,
+  BLOCK_BUTTONS_THEATER_SCRIPT,
   HEADER_HIDING_SNIPPET,
   MASTHEAD_CHECK_SNIPPET,
-  MINIPLAYER_BUTTON,
   PLAYER_TO_TOP_SNIPPET,
-  RIGHT_CONTROLS_LINK,
   SCROLL_FREEZE_SNIPPET,
-  SIZE_BUTTON,
 } from './theaterScripts';
 
 beforeEach(() => jest.useFakeTimers());
@@ -38,14 +34,16 @@ const loads = (bed: PlayerTestBed) => bed.page.loaded.map((r) => r.url);
 
 describe('the poll in either mode', () => {
   it.each([
-    ['full screen', false, BLOCK_BUTTONS_SNIPPET],
-    ['theater mode', true, BLOCK_BUTTONS_THEATER_SNIPPET],
-  ])('blocks the player buttons of %s at every poll', async (_mode, theater, snippet) => {
+    ['full screen', false, BLOCK_BUTTONS_SCRIPT, BLOCK_BUTTONS_THEATER_SCRIPT],
+    ['theater mode', true, BLOCK_BUTTONS_THEATER_SCRIPT, BLOCK_BUTTONS_SCRIPT],
+  ])('blocks the player buttons of %s at every poll', async (_mode, theater, script, other) => {
     const bed = await openedPlayer();
     bed.screen.theaterMode = theater;
     await advance(4100);
-    expect(bed.page.count(snippet)).toBe(bed.logs.length);
-    expect(bed.page.count(snippet)).toBeGreaterThan(1);
+    const text = fakeScriptSource(script);
+    expect(bed.page.count(text)).toBe(bed.logs.length);
+    expect(bed.page.count(text)).toBeGreaterThan(1);
+    expect(bed.page.count(fakeScriptSource(other))).toBe(0);
   });
 
   it.each([
@@ -283,23 +281,6 @@ describe('the in-page scripts', () => {
     page.elements['#masthead-container'] = { style: { display: 'block' } };
     page.run(MASTHEAD_CHECK_SNIPPET);
     expect(page.elements['#masthead-container']!.style.display).toBe('none');
-  });
-
-  it.each([
-    ['full screen', BLOCK_BUTTONS_SNIPPET, ['none', 'none', undefined, undefined]],
-    ['theater mode', BLOCK_BUTTONS_THEATER_SNIPPET, ['none', 'none', 'none', 'none']],
-  ])('block the buttons of %s, each on its own', (_mode, snippet, blocked) => {
-    const page = fakePage();
-    const selectors = [FULL_SCREEN_BUTTON, RIGHT_CONTROLS_LINK, SIZE_BUTTON, MINIPLAYER_BUTTON];
-    for (const s of selectors) page.elements[s] = { style: {} };
-    page.run(snippet);
-    expect(selectors.map((s) => page.elements[s]!.style.pointerEvents)).toEqual(blocked);
-
-    // A page without the link still gets its full-screen button blocked.
-    const bare = fakePage();
-    bare.elements[FULL_SCREEN_BUTTON] = { style: {} };
-    bare.run(snippet);
-    expect(bare.elements[FULL_SCREEN_BUTTON]!.style.pointerEvents).toBe('none');
   });
 
   it('freeze the page where it is while the menu is open', () => {

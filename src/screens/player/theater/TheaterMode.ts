@@ -5,8 +5,8 @@ import type { PlayerPartHooks } from '../playerHooks';
 import type { ScriptRunner } from '../playerPorts';
 import { THEATER_NOTICE, type PlayerScreenState } from '../PlayerScreenState';
 import {
-  BLOCK_BUTTONS_SNIPPET,
-  BLOCK_BUTTONS_THEATER_SNIPPET,
+  BLOCK_BUTTONS_SCRIPT,
+  BLOCK_BUTTONS_THEATER_SCRIPT,
   HEADER_HIDING_SNIPPET,
   MASTHEAD_CHECK_SNIPPET,
   PLAYER_TO_TOP_SNIPPET,
@@ -72,8 +72,7 @@ export class TheaterMode implements TheaterHooks {
   };
 
   blockPlayerButtons = (screen: PlayerScreenState): void => {
-    const snippet = screen.theaterMode ? BLOCK_BUTTONS_THEATER_SNIPPET : BLOCK_BUTTONS_SNIPPET;
-    void screen.runPageScript(inlineScript(snippet));
+    void screen.runPageScript(screen.theaterMode ? BLOCK_BUTTONS_THEATER_SCRIPT : BLOCK_BUTTONS_SCRIPT);
   };
 
   freezePageScrolling = (screen: PlayerScreenState): void => {

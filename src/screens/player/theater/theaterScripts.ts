@@ -1,33 +1,15 @@
-/**
- * The inline scripts of theater mode: the watch page's header and player container, the service
- * player's buttons that would change the page's layout, and the page's scrolling.
- */
-
-const RIGHT_CONTROLS =
-  '#movie_player > div.ytp-chrome-bottom > div.ytp-chrome-controls > div.ytp-right-controls';
-
-/** The service player's own full-screen button, and the link beside it (it leaves for another page). */
-export const FULL_SCREEN_BUTTON = `${RIGHT_CONTROLS} > button.ytp-fullscreen-button.ytp-button`;
-export const RIGHT_CONTROLS_LINK = `${RIGHT_CONTROLS} > a`;
-/** On the watch page: the size button (the page's own theater layout) and the miniplayer button. */
-export const SIZE_BUTTON = `${RIGHT_CONTROLS} > button.ytp-size-button.ytp-button`;
-export const MINIPLAYER_BUTTON = `${RIGHT_CONTROLS} > button.ytp-miniplayer-button.ytp-button`;
+// The scripts of theater mode: the watch page's header and player container, the service
+// player's buttons that would change the page's layout, and the page's scrolling.
+import { namedScript } from '../../../pages/PageScript';
 
 /**
- * Makes the elements ignore touches. Each is looked up on its own, so one the page lacks does not
- * leave the others working.
+ * The service player's buttons that would change the page's layout ignore touches: in either mode
+ * its full-screen button and the link beside it, in theater mode also its size and miniplayer
+ * buttons. Named scripts (src/pages/namedScripts/): the page keeps them, so a poll sends only the
+ * name.
  */
-function blockingSnippet(selectors: readonly string[]): string {
-  return `${JSON.stringify(selectors)}.forEach(function (s) { var b = document.querySelector(s); if (b) b.style.pointerEvents = "none"; });`;
-}
-
-export const BLOCK_BUTTONS_SNIPPET = blockingSnippet([FULL_SCREEN_BUTTON, RIGHT_CONTROLS_LINK]);
-export const BLOCK_BUTTONS_THEATER_SNIPPET = blockingSnippet([
-  FULL_SCREEN_BUTTON,
-  RIGHT_CONTROLS_LINK,
-  SIZE_BUTTON,
-  MINIPLAYER_BUTTON,
-]);
+export const BLOCK_BUTTONS_SCRIPT = namedScript('blockPlayerButtons.js');
+export const BLOCK_BUTTONS_THEATER_SCRIPT = namedScript('blockTheaterButtons.js');
 
 /** Every poll in the first 30 s of theater mode: the watch page's header stays hidden. */
 export const MASTHEAD_CHECK_SNIPPET =
