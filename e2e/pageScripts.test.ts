@@ -11,7 +11,8 @@ import {
   type OpenOptions,
 } from './harness';
 import { AD_ID, FOUR_THREE_ID, LIVE_ID, NO_COMMENTS_ID, SHORTS } from '../standin/catalog';
-import { ASSET_SCRIPT_NAMES, type AssetScriptName } from '../src/pages/PageScript';
+import { ASSET_SCRIPT_NAMES, NAMED_SCRIPT_NAMES, type AssetScriptName } from '../src/pages/PageScript';
+import { NAMED_SCRIPT_TEXTS } from '../src/pages/pageScriptTexts.generated';
 import { mobileHomeUrl, mobileShortsPrefix, mobileWatchUrl, playerEmbedUrl } from '../src/core/serviceHosts';
 
 /**
@@ -346,6 +347,17 @@ describe('every script', () => {
       });
       await page.clock.runFor(1_000);
       expect((page as Page & { errors?: string[] }).errors).toEqual([]);
+    },
+  );
+
+  it.each(NAMED_SCRIPT_NAMES.map((n) => [n]))(
+    "the app's named script %s on a page without its elements gives no value and throws nothing",
+    async (name) => {
+      const page = await open(BLANK);
+      expect(await evaluateLikeApp(page, NAMED_SCRIPT_TEXTS[name]!)).toEqual({
+        value: undefined,
+        threw: null,
+      });
     },
   );
 

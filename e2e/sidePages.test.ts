@@ -12,6 +12,7 @@ beforeAll(async () => {
 afterAll(() => h.close());
 beforeEach(() => {
   delete h.standin.options.emptyHome;
+  delete h.standin.options.emptyExplore;
   h.standin.clearReceived();
 });
 
@@ -140,6 +141,19 @@ describe('the feed pages beside a playing video', () => {
     await page.context().close();
   });
 
+  it('an empty explore feed gives way to the home feed, so the page is never left without a video', async () => {
+    h.standin.options.emptyExplore = true;
+    const page = await openPlayer();
+    await openSidePage(page, 'the explore feed', '/feed/explore/');
+    await waitUntil('the home feed is shown', () => {
+      const url = sideFrame(page)?.url();
+      return url !== undefined && new URL(url).pathname === '/';
+    });
+    await sideFrame(page)!.locator('ytm-rich-item-renderer').first().waitFor();
+    expect(h.standin.requestsTo('/feed/explore/').length).toBe(1);
+    await page.context().close();
+  });
+
   it.each([
     { saveData: 'Ultra', images: false },
     { saveData: 'Maximum', images: true },
@@ -147,7 +161,7 @@ describe('the feed pages beside a playing video', () => {
     const page = await openPlayer({ saveData });
     h.standin.clearReceived();
     const frame = await openSidePage(page, 'the home feed', '/?gl=US');
-    await frame.locator('img.video-thumbnail-img').first().waitFor({ state: 'attached' });
+    await frame.locator('ytm-rich-item-renderer img').first().waitFor({ state: 'attached' });
     await page.waitForTimeout(1_000);
     const thumbnail = new URL(thumbnailUrl('x')).host;
     const asked = h.standin.received.filter((r) => new URL(r.url).host === thumbnail);
@@ -175,7 +189,7 @@ describe('the comments page beside a playing video', () => {
       return box.top >= 0 && box.bottom <= innerHeight;
     });
 
-  it('scrolls to the comments, hides the page player, and sends a new window to the browser', async () => {
+  it('scrolls to the comments, hides the page player and its search button, and sends a new window to the browser', async () => {
     const page = await openPlayer();
     const frame = await openSidePage(page, 'the comments', `/watch?v=${VIDEO}`);
     await page.getByTestId('comments-cover').waitFor({ state: 'detached' });
@@ -185,6 +199,10 @@ describe('the comments page beside a playing video', () => {
     );
     expect(await playerState(embedFrame(page, VIDEO)!)).toBe(1);
     expect(await page.getByText(NO_COMMENTS).count()).toBe(0);
+    // The page's own search cannot open over the comments.
+    await waitUntil('the top bar search button is disabled', () =>
+      frame.locator('#header-bar button[aria-label="Search YouTube"]').isDisabled(),
+    );
 
     expect(await seriousA11yProblems(page)).toEqual([]);
     expect(await smallTouchTargets(page)).toEqual([]);

@@ -1,8 +1,15 @@
 import type { Page } from 'playwright-core';
 
 import { DESKTOP_USER_AGENT, TEST_REFERER, pauseClock, startHarness, type Harness } from './harness';
-import { AGE_RESTRICTED_ID, LIVE_ID, SHORTS, UNAVAILABLE_ID } from '../standin/catalog';
-import { NO_REFERER_ERROR } from '../standin/embedPage';
+import {
+  AGE_RESTRICTED_ID,
+  ERROR_152_ID,
+  ERROR_153_ID,
+  LIVE_ID,
+  SHORTS,
+  UNAVAILABLE_ID,
+} from '../standin/catalog';
+import type { PageStructure } from '../standin/types';
 import { mobileHomeUrl, mobileWatchUrl, playerEmbedUrl, thumbnailUrl } from '../src/core/serviceHosts';
 
 let h: Harness;
@@ -12,6 +19,7 @@ beforeAll(async () => {
 afterAll(() => h.close());
 afterEach(() => {
   h.standin.options.emptyHome = false;
+  delete h.standin.options.structure;
 });
 
 const text = (page: Page, selector: string) => page.locator(selector).first().textContent();
@@ -44,21 +52,53 @@ describe('the embeddable player page', () => {
   });
 
   it.each([
-    [UNAVAILABLE_ID, 'Video unavailable'],
-    [AGE_RESTRICTED_ID, 'age-restricted'],
-  ])('shows the error box for %s', async (id, words) => {
+    [UNAVAILABLE_ID, 'Video unavailable', 'Watch on YouTube'],
+    [AGE_RESTRICTED_ID, 'age-restricted', 'Watch on YouTube'],
+    [ERROR_152_ID, 'This video is unavailable', 'Error code: 152'],
+    [ERROR_153_ID, 'Error 153', 'Video player configuration error'],
+    ['stdVideo001x', 'An error occurred. Please try again later. (Playback ID: ', 'Learn More'],
+    ['stdVideo00!', 'An error occurred. Please try again later. (Playback ID: ', 'Learn More'],
+  ])('shows the error box for %s instead of playing', async (id, reason, detail) => {
     const page = await h.openStandin(playerEmbedUrl(id));
     const box = page.locator(
       '#movie_player > div.ytp-error > div.ytp-error-content > div.ytp-error-content-wrap',
     );
-    expect(await box.evaluate((e) => e.outerHTML)).toContain(words);
-    expect(await player(page, 'p.getPlayerState()')).toBe(-1);
+    expect(await box.locator('.ytp-error-content-wrap-reason').textContent()).toContain(reason);
+    expect(await box.locator('.ytp-error-content-wrap-subreason').textContent()).toContain(detail);
+    expect(await player(page, '[p.getPlayerState(), p.getDuration()]')).toEqual([-1, 0]);
   });
 
-  it('refuses to play without a Referer', async () => {
+  it('refuses to play without a Referer: error 153', async () => {
     const page = await h.openStandin(playerEmbedUrl('stdVideo002'), { referer: null });
-    expect(await text(page, '.ytp-error-content-wrap')).toContain(NO_REFERER_ERROR);
+    expect(await text(page, '.ytp-error-content-wrap-reason')).toBe('Error 153');
+    expect(await text(page, '.ytp-error-content-wrap-subreason')).toBe('Video player configuration error');
   });
+
+  it.each<[PageStructure, string[]]>([
+    ['today', ['ytp-right-controls-left', 'ytp-right-controls-right']],
+    [
+      'classic',
+      [
+        'ytp-subtitles-button',
+        'ytp-settings-button',
+        'ytp-size-button',
+        'ytp-youtube-button',
+        'ytp-fullscreen-button',
+      ],
+    ],
+  ])(
+    'holds the buttons on the right of its control bar as the %s player does',
+    async (structure, children) => {
+      h.standin.options.structure = structure;
+      const page = await h.openStandin(playerEmbedUrl('stdVideo001'));
+      const right = await page.evaluate(() =>
+        [...document.querySelector('#movie_player .ytp-chrome-controls > .ytp-right-controls')!.children].map(
+          (c) => [...c.classList].find((name) => name !== 'ytp-button'),
+        ),
+      );
+      expect(right).toEqual(children);
+    },
+  );
 
   it('marks a live video as live', async () => {
     const page = await h.openStandin(playerEmbedUrl(LIVE_ID));
@@ -72,21 +112,76 @@ describe('the embeddable player page', () => {
   });
 });
 
+const CLASSIC_SIXTH_ITEM_LINK =
+  '#app > div.page-container > ytm-browse > ytm-single-column-browse-results-renderer > div > div > ytm-tab-renderer > ytm-rich-grid-renderer > div > div.rich-grid-renderer-contents > ytm-rich-item-renderer:nth-child(6) > ytm-video-with-context-renderer > ytm-media-item > div > div.media-item-info.cbox > div > a';
+
 describe('the mobile site', () => {
-  it('home feed: a grid whose sixth item links a watch address, Shorts after the videos', async () => {
+  it('home feed, classic: a grid of media items whose sixth links a watch address, Shorts after the videos', async () => {
+    h.standin.options.structure = 'classic';
     const page = await h.openStandin(mobileHomeUrl());
     await expect(page.title()).resolves.toBe('Home - YouTube');
     const sixth = await page.evaluate(
-      () =>
-        (
-          document.querySelector(
-            '#app > div.page-container > ytm-browse > ytm-single-column-browse-results-renderer > div > div > ytm-tab-renderer > ytm-rich-grid-renderer > div > div.rich-grid-renderer-contents > ytm-rich-item-renderer:nth-child(6) > ytm-video-with-context-renderer > ytm-media-item > div > div.media-item-info.cbox > div > a',
-          ) as HTMLAnchorElement | null
-        )?.href,
+      (s) => (document.querySelector(s) as HTMLAnchorElement | null)?.href,
+      CLASSIC_SIXTH_ITEM_LINK,
     );
     expect(sixth).toBe(mobileWatchUrl('stdVideo006'));
-    expect(await page.locator('a[href^="/shorts/"]').count()).toBeGreaterThan(0);
+    expect(await page.locator('ytm-rich-item-renderer a[href^="/shorts/"]').count()).toBe(2);
   });
+
+  it('home feed, today: lockup items with a Shorts shelf among them, the classic item path finding nothing', async () => {
+    const page = await h.openStandin(mobileHomeUrl());
+    const grid = await page.evaluate(() =>
+      [...document.querySelector('ytm-rich-grid-renderer > div.rich-grid-renderer-contents')!.children].map(
+        (c) =>
+          c.tagName === 'YTM-RICH-ITEM-RENDERER'
+            ? c
+                .querySelector(':scope > yt-lockup-view-model a.ytLockupMetadataViewModelTitle')!
+                .getAttribute('href')
+            : c.querySelectorAll('grid-shelf-view-model ytm-shorts-lockup-view-model').length,
+      ),
+    );
+    expect(grid).toEqual([
+      '/watch?v=stdVideo001',
+      '/watch?v=stdVideo002',
+      '/watch?v=stdVideo003',
+      '/watch?v=stdVideo004',
+      2,
+      '/watch?v=stdVideo005',
+      '/watch?v=stdVideo006',
+      '/watch?v=stdVideo007',
+      '/watch?v=stdVideo008',
+    ]);
+    expect(await page.locator('.tab-content[tab-identifier="FEwhat_to_watch"]').count()).toBe(1);
+    expect(await page.locator('ytm-video-with-context-renderer').count()).toBe(0);
+    expect(await page.locator(CLASSIC_SIXTH_ITEM_LINK).count()).toBe(0);
+  });
+
+  it.each<[PageStructure, string, boolean, string]>([
+    ['today', 'topbar-button-search-button', false, 'Sign in'],
+    ['classic', 'topbar-menu-button-avatar-button', false, 'Sign in'],
+    ['today', 'topbar-button-search-button', true, 'Account'],
+    ['classic', 'topbar-menu-button-avatar-button', true, 'Account'],
+  ])(
+    'the top bar (%s): its search button of class %s opens the search page; signed in %p, it ends with %s',
+    async (structure, searchClass, signedIn, last) => {
+      h.standin.options.structure = structure;
+      const page = await h.openStandin(mobileHomeUrl(), { signedIn });
+      const content = page.locator('#header-bar > header > div');
+      expect(await content.locator(`> button.icon-button.${searchClass}`).getAttribute('aria-label')).toBe(
+        'Search YouTube',
+      );
+      expect(
+        await content
+          .locator('> *')
+          .last()
+          .evaluate(
+            (e) => e.textContent?.trim() || e.querySelector('[aria-label]')?.getAttribute('aria-label'),
+          ),
+      ).toBe(last);
+      await content.locator('> button').first().click();
+      await page.waitForURL((url) => url.pathname === '/results');
+    },
+  );
 
   it('navigates inside the page: a tapped video pushes its address and changes the title', async () => {
     const page = await h.openStandin(mobileHomeUrl());

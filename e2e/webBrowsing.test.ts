@@ -4,12 +4,13 @@ import { seriousA11yProblems, smallTouchTargets } from './a11y';
 import { startHarness, systemBack, waitUntil, type Harness } from './harness';
 import { serviceHosts } from '../src/core/serviceHosts';
 import { SIXTH_GRID_ITEM_QUERY } from '../src/screens/web/webScripts';
+import type { PageStructure } from '../standin/types';
 
 // The web browsing screen in the web build, reached from the home screen as a user reaches it.
 
 const PHONE_PORTRAIT = { width: 412, height: 915 };
-/** A feed video of the stand-in's home grid (its seventh item) and a Short of the same grid. */
-const GRID_VIDEO_ITEM = 7;
+/** A feed video of the stand-in's home grid (its seventh video) and a Short of the same grid. */
+const GRID_VIDEO = 'stdVideo007';
 const GRID_SHORT = 'shortsA0001';
 
 let h: Harness;
@@ -99,37 +100,42 @@ it('"Youtube" opens the mobile home, darkened and in the font size, and back lea
   await page.context().close();
 });
 
-it('tapping a video opens the player over the page; closing it returns to the same scroll position', async () => {
-  const page = await openHome();
-  await tile(page, 'Youtube').click();
-  const site = await sitePage(page, onHome);
-  const link = site.locator(
-    `ytm-rich-item-renderer:nth-child(${GRID_VIDEO_ITEM}) ytm-video-with-context-renderer .media-item-metadata a`,
-  );
-  await link.scrollIntoViewIfNeeded();
-  const before = await scrollY(site);
-  expect(before).toBeGreaterThan(100);
-  await page.waitForTimeout(300); // the page's scroll report reaches the app
-  const videoId = await site
-    .locator(`ytm-rich-item-renderer:nth-child(${GRID_VIDEO_ITEM}) ytm-video-with-context-renderer`)
-    .getAttribute('data-video-id');
+describe.each<PageStructure>(['today', 'classic'])('with the %s pages', (structure) => {
+  beforeAll(() => {
+    h.standin.options.structure = structure;
+  });
+  afterAll(() => {
+    delete h.standin.options.structure;
+  });
 
-  await link.click();
-  await page.getByTestId('player-web-view').waitFor({ timeout: 15_000 });
-  await page.waitForFunction(
-    (id) => [...document.querySelectorAll('iframe')].some((f) => f.src.includes(`/embed/${id}`)),
-    videoId,
-  );
-  // The page under the player went back to the grid, which it renders from its top.
-  await site.waitForURL((url) => url.pathname === '/');
-  await gridRendered(site);
+  it('tapping a video opens the player over the page; closing it returns to the same scroll position', async () => {
+    const page = await openHome();
+    await tile(page, 'Youtube').click();
+    const site = await sitePage(page, onHome);
+    // The video's title link (its thumbnail links it too).
+    const link = site.locator(`a[href="/watch?v=${GRID_VIDEO}"]`).last();
+    await link.scrollIntoViewIfNeeded();
+    const before = await scrollY(site);
+    expect(before).toBeGreaterThan(100);
+    await page.waitForTimeout(300); // the page's scroll report reaches the app
 
-  await systemBack(page);
-  await page.getByTestId('player-web-view').waitFor({ state: 'detached' });
-  await page.getByTestId('web-browsing-screen').waitFor();
-  await site.waitForFunction((y) => Math.abs(window.scrollY - y) <= 2, before, { timeout: 5_000 });
-  expect(await seriousA11yProblems(page)).toEqual([]);
-  await page.context().close();
+    await link.click();
+    await page.getByTestId('player-web-view').waitFor({ timeout: 15_000 });
+    await page.waitForFunction(
+      (id) => [...document.querySelectorAll('iframe')].some((f) => f.src.includes(`/embed/${id}`)),
+      GRID_VIDEO,
+    );
+    // The page under the player went back to the grid, which it renders from its top.
+    await site.waitForURL((url) => url.pathname === '/');
+    await gridRendered(site);
+
+    await systemBack(page);
+    await page.getByTestId('player-web-view').waitFor({ state: 'detached' });
+    await page.getByTestId('web-browsing-screen').waitFor();
+    await site.waitForFunction((y) => Math.abs(window.scrollY - y) <= 2, before, { timeout: 5_000 });
+    expect(await seriousA11yProblems(page)).toEqual([]);
+    await page.context().close();
+  });
 });
 
 it('tapping a Short opens the Shorts screen over the page; its web button returns to the same place', async () => {
