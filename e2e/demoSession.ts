@@ -10,9 +10,12 @@ import { startStaticServer } from './staticServer';
 import { routeToStandin } from './standinRoute';
 import { WEB_EXPORT_DIR, ensureWebExport } from './webExport';
 import { Standin } from '../standin/handler';
+import type { PageStructure } from '../standin/types';
 
 export interface DemoOptions {
   readonly portrait: boolean;
+  /** Which version of the service's pages the stand-in serves. */
+  readonly structure?: PageStructure;
   /** A text to share into the app at start (the web build reads `?share=`). */
   readonly share: string | null;
   readonly log: (line: string) => void;
@@ -99,7 +102,7 @@ async function fitPage({ context, page }: AppWindow, size: Size): Promise<Size> 
  * screen (scaled down when the screen is too small for it). Resolves when the window is closed (or
  * the process is interrupted).
  */
-export async function runDemo({ portrait, share, log }: DemoOptions): Promise<void> {
+export async function runDemo({ portrait, structure, share, log }: DemoOptions): Promise<void> {
   await ensureWebExport(log);
   const app = await startStaticServer(WEB_EXPORT_DIR);
   const phone = portrait ? { width: PHONE.height, height: PHONE.width } : PHONE;
@@ -129,7 +132,7 @@ export async function runDemo({ portrait, share, log }: DemoOptions): Promise<vo
     }
     const { context, page } = window;
     const closed = new Promise<void>((resolve) => context.on('close', () => resolve()));
-    await routeToStandin(context, new Standin());
+    await routeToStandin(context, new Standin({ structure }));
     page.on('close', stop);
     const query = share ? `?${new URLSearchParams({ share }).toString()}` : '';
     await page.goto(`${app.url}/${query}`);

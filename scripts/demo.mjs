@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// npm run demo [-- --portrait] [-- --video <id>] [-- --share <text>]
+// npm run demo [-- --portrait] [-- --classic] [-- --video <id>] [-- --share <text>]
 // Vistamo's web build in a Chromium window, against the local stand-in of the video service, so
 // a person can try the app on a computer. Needs a desktop session and Debian's chromium (or
 // CHROMIUM_PATH); without a display it says so and ends cleanly.
@@ -7,6 +7,7 @@ import { tsImport } from 'tsx/esm/api';
 
 const USAGE = `npm run demo [-- options]
   --portrait      hold the phone upright (the default is landscape)
+  --classic       the stand-in serves the service's older page structure instead of today's
   --video <id>    start as if a short link to the stand-in's video <id> had been shared (e.g. stdVideo003)
   --share <text>  start as if <text> had been shared into the app`;
 
@@ -15,7 +16,7 @@ const valueOf = (name) => {
   const at = args.indexOf(name);
   return at >= 0 ? (args[at + 1] ?? null) : null;
 };
-const known = new Set(['--portrait', '--video', '--share']);
+const known = new Set(['--portrait', '--classic', '--video', '--share']);
 const unknown = args.filter(
   (a, i) => a.startsWith('--') && !known.has(a) && !['--video', '--share'].includes(args[i - 1]),
 );
@@ -38,6 +39,7 @@ const video = valueOf('--video');
 try {
   await runDemo({
     portrait: args.includes('--portrait'),
+    structure: args.includes('--classic') ? 'classic' : 'today',
     share: video ? `${shortLinkPrefix()}${video}` : valueOf('--share'),
     log: (line) => console.log(line),
   });
