@@ -1,4 +1,4 @@
-import type { AppLifecycle, LifecycleObserver } from '../screens/player/playerPorts';
+import type { AppLifecycle, LifecycleObserver } from '../core/lifecycleTypes';
 
 /** An app lifecycle for tests: `observer` is the screen observing it, null once it stopped. */
 export class FakeLifecycle implements AppLifecycle {

@@ -10,7 +10,7 @@ import { checkSharedLinkOnResume } from '../../links/resumeCheck';
 import { feedback } from '../../services/feedback';
 import { hideToasts } from '../../services/toastLayer';
 import { AppIcon } from '../../ui/icons';
-import { appLifecycle } from '../player/appLifecycle';
+import { appLifecycle } from '../../core/appLifecycle';
 import { HomeScreenState, type HomeTipContent } from './HomeScreenState';
 import { HomeTile, TILE_TEXT_COLOR } from './HomeTile';
 import { homeTipContent } from './HomeTipContents';

@@ -20,7 +20,8 @@ import { noteAppPaused } from '../../links/resumeCheck';
 import { showNoVideoLinkMessage } from '../../links/sharedLinkTarget';
 import type { WebViewController } from '../../pages/WebViewController';
 import type { FeedbackServices } from '../../services/feedbackTypes';
-import type { AppLifecycle, ResumeCheck } from '../player/playerPorts';
+import type { AppLifecycle } from '../../core/lifecycleTypes';
+import type { ResumeCheck } from '../player/playerPorts';
 import type { ScreenTips } from './TipDialogLogic';
 
 /** A second back press within this time leaves the app. */

@@ -13,7 +13,7 @@ import { brightnessVolume } from '../../services/brightnessVolume';
 import { feedback } from '../../services/feedback';
 import { useSelected } from '../../ui/useSelected';
 import { appTips } from '../home/TipDialog';
-import { appLifecycle } from './appLifecycle';
+import { appLifecycle } from '../../core/appLifecycle';
 import { composePlayer } from './composePlayer';
 import { LoadingLayer } from './LoadingLayer';
 import { PlayerArea } from './PlayerArea';

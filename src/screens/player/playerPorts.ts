@@ -1,3 +1,4 @@
+import type { AppLifecycle } from '../../core/lifecycleTypes';
 import type { AppState } from '../../core/AppState';
 import type { AppNavigator } from '../../core/navigation';
 import type { BoxStore } from '../../core/stores';
@@ -37,18 +38,6 @@ export type PlayerLevels = Pick<
 
 /** `checkSharedLinkOnResume`, handed in so the state class stays free of the platform's share service. */
 export type ResumeCheck = typeof checkSharedLinkOnResume;
-
-export interface LifecycleObserver {
-  /** The app went to the background. */
-  paused(): void;
-  /** The app came back to the foreground. */
-  resumed(): void;
-}
-
-/** The app's foreground/background notifications; `observe` returns the way to stop observing. */
-export interface AppLifecycle {
-  observe(observer: LifecycleObserver): () => void;
-}
 
 export interface PlayerDependencies {
   readonly state: AppState;

@@ -6,7 +6,8 @@ import { fakeScriptRunner, FakePageController } from '../../test-support/fakePag
 import type { Tip } from '../home/TipDialogLogic';
 import { composePlayer } from './composePlayer';
 import type { PlayerPartHooks } from './playerHooks';
-import type { LifecycleObserver, ResumeCheck, ScriptRunner } from './playerPorts';
+import type { LifecycleObserver } from '../../core/lifecycleTypes';
+import type { ResumeCheck, ScriptRunner } from './playerPorts';
 
 /**
  * A player screen over fakes, for the unit tests and the benchmark (so it uses no Jest API).

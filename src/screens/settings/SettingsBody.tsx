@@ -11,7 +11,7 @@ import { AppIcon } from '../../ui/icons';
 import { MenuButton } from '../../ui/MenuButton';
 import { ToggleSwitch } from '../../ui/ToggleSwitch';
 import { appTips } from '../home/TipDialog';
-import { appLifecycle } from '../player/appLifecycle';
+import { appLifecycle } from '../../core/appLifecycle';
 import {
   DOUBLE_TAP_ZOOM_RANGE,
   MENU_CHOICES,

@@ -18,7 +18,8 @@ import { scriptNumber } from '../../pages/snippets';
 import { clampLevel } from '../../services/brightnessVolumeLogic';
 import type { BrightnessVolume } from '../../services/brightnessVolumeTypes';
 import type { FeedbackServices, ToastDuration, ToastPosition } from '../../services/feedbackTypes';
-import type { AppLifecycle, ResumeCheck } from '../player/playerPorts';
+import type { AppLifecycle } from '../../core/lifecycleTypes';
+import type { ResumeCheck } from '../player/playerPorts';
 import type { ScreenTips } from '../home/TipDialogLogic';
 
 /** The step-back menu: its item labels and the values they stand for. */

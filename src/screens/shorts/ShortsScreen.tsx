@@ -14,7 +14,7 @@ import { HostedWebView } from '../../pages/HostedWebView';
 import { pageScriptRunner } from '../../pages/PageScriptRunner';
 import { brightnessVolume } from '../../services/brightnessVolume';
 import { feedback } from '../../services/feedback';
-import { appLifecycle } from '../player/appLifecycle';
+import { appLifecycle } from '../../core/appLifecycle';
 import { FrameWindows } from '../player/zoom/frameWindows';
 import { LevelSliderDialog } from './LevelSliderDialog';
 import { ShortsBar } from './ShortsBar';

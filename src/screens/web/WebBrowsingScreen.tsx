@@ -13,7 +13,7 @@ import { parseVideoLink } from '../../links/parseVideoLink';
 import { HostedWebView } from '../../pages/HostedWebView';
 import { pageScriptRunner } from '../../pages/PageScriptRunner';
 import { feedback } from '../../services/feedback';
-import { appLifecycle } from '../player/appLifecycle';
+import { appLifecycle } from '../../core/appLifecycle';
 import { PageProgress } from './PageProgress';
 import { systemBars } from './systemBars';
 import { WebBrowsingScreenState } from './WebBrowsingScreenState';

@@ -22,7 +22,8 @@ import { fontSizeSnippet, STOP_SNIPPET } from '../../pages/snippets';
 import type { PageRequest, WebViewController } from '../../pages/WebViewController';
 import type { WebViewProfile } from '../../pages/WebViewProfile';
 import type { FeedbackServices } from '../../services/feedbackTypes';
-import type { AppLifecycle, ResumeCheck, ScriptRunner } from '../player/playerPorts';
+import type { AppLifecycle } from '../../core/lifecycleTypes';
+import type { ResumeCheck, ScriptRunner } from '../player/playerPorts';
 import { DARKENING_SNIPPETS, SIXTH_GRID_ITEM_QUERY } from './webScripts';
 
 /** Every page load gets this many rounds of its setup scripts … */

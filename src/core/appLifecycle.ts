@@ -1,6 +1,6 @@
 import { AppState as PlatformAppState, type AppStateStatus } from 'react-native';
 
-import type { AppLifecycle, LifecycleObserver } from './playerPorts';
+import type { AppLifecycle, LifecycleObserver } from './lifecycleTypes';
 
 /**
  * The app's lifecycle from the platform: paused when the app goes to the background (on the web,
