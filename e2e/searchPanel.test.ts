@@ -4,7 +4,7 @@ import { seriousA11yProblems, smallTouchTargets } from './a11y';
 import { fadedInDialog, startHarness, waitUntil, type Harness } from './harness';
 
 // The search panel in the home screen's search tip, and in the web build's test page
-// ("?harness=searchPanel"), which stands in for the web browsing screen this build lacks.
+// ("?harness=searchPanel"), which records the screens the panel asks for instead of opening them.
 
 const PHONE_PORTRAIT = { width: 412, height: 915 };
 

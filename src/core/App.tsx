@@ -3,16 +3,16 @@ import { DarkTheme, NavigationContainer, createNavigationContainerRef } from '@r
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
-import { useCallback, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppState } from './AppState';
 import { AppStateProvider } from './AppStateContext';
 import { LaunchScreen } from './LaunchScreen';
-import type { ScreenName, ScreenRoute } from './navigation';
+import type { ScreenName } from './navigation';
 import { navigatorFor } from './navigatorAdapter';
-import { NavigatorContext, ScreenAvailabilityContext } from './NavigatorContext';
+import { NavigatorContext } from './NavigatorContext';
 import { ROUTE_NAMES } from './routes';
 import { openStores, type Stores } from './stores';
 import { setUnhandledSystemBack } from './systemBack';
@@ -26,8 +26,7 @@ import { WebBrowsingScreen } from '../screens/web/WebBrowsingScreen';
 import { FeedbackHost } from '../services/FeedbackHost';
 import { disableWebContentsDebugging } from '../services/webContentsDebugging';
 
-/** The screens this build has; a start screen missing here is not opened. */
-const SCREENS: Partial<Record<Exclude<ScreenName, 'launch'>, ComponentType>> = {
+const SCREENS: Readonly<Record<Exclude<ScreenName, 'launch'>, ComponentType>> = {
   home: HomeScreen,
   player: PlayerScreen,
   settings: SettingsScreen,
@@ -54,10 +53,6 @@ function openAppStores(): Promise<Stores> {
 export default function App(props: { readonly overlay?: ReactNode }) {
   const [stores] = useState(openAppStores);
   const navigator = useMemo(() => navigatorFor(navigationRef), []);
-  const canOpen = useCallback(
-    (route: ScreenRoute) => route.screen !== 'launch' && !!SCREENS[route.screen],
-    [],
-  );
 
   useEffect(() => {
     // A back that no screen handled steps back a screen, as Android's navigation container does.
@@ -72,32 +67,24 @@ export default function App(props: { readonly overlay?: ReactNode }) {
     void disableWebContentsDebugging();
   }, []);
 
-  const Launch = useCallback(() => <LaunchScreen canOpen={canOpen} />, [canOpen]);
-
   return (
     <GestureHandlerRootView style={{ flex: 1, backgroundColor: '#000' }}>
       <SafeAreaProvider>
         <AppStateProvider state={appState} stores={stores}>
           <NavigatorContext.Provider value={navigator}>
-            <ScreenAvailabilityContext.Provider value={canOpen}>
-              {/* Edge to edge: the bars are drawn over the black root, so they show black. */}
-              <StatusBar style="light" />
-              <NavigationContainer ref={navigationRef} theme={DarkTheme} documentTitle={{ enabled: false }}>
-                <Stack.Navigator initialRouteName={ROUTE_NAMES.launch} screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name={ROUTE_NAMES.launch} component={Launch} />
-                  {Object.entries(SCREENS).map(([screen, component]) => (
-                    <Stack.Screen
-                      key={screen}
-                      name={ROUTE_NAMES[screen as ScreenName]}
-                      component={component}
-                    />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-              {props.overlay}
-              <TipDialogHost />
-              <FeedbackHost />
-            </ScreenAvailabilityContext.Provider>
+            {/* Edge to edge: the bars are drawn over the black root, so they show black. */}
+            <StatusBar style="light" />
+            <NavigationContainer ref={navigationRef} theme={DarkTheme} documentTitle={{ enabled: false }}>
+              <Stack.Navigator initialRouteName={ROUTE_NAMES.launch} screenOptions={{ headerShown: false }}>
+                <Stack.Screen name={ROUTE_NAMES.launch} component={LaunchScreen} />
+                {Object.entries(SCREENS).map(([screen, component]) => (
+                  <Stack.Screen key={screen} name={ROUTE_NAMES[screen as ScreenName]} component={component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            {props.overlay}
+            <TipDialogHost />
+            <FeedbackHost />
           </NavigatorContext.Provider>
         </AppStateProvider>
       </SafeAreaProvider>

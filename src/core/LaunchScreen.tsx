@@ -6,7 +6,6 @@ import { LaunchScreenState } from './LaunchScreenState';
 import { launchSplash } from './launchSplash';
 import { probeTotalMemoryMb } from './memoryProbe';
 import { readMeminfo } from './meminfoSource';
-import { screenComingText, type ScreenRoute } from './navigation';
 import { showNoConnectionCard } from './networkCheck';
 import { useAppNavigator } from './NavigatorContext';
 import { SplashView } from './SplashView';
@@ -14,11 +13,10 @@ import { startSharedLinkIntake } from '../links/sharedLinkIntake';
 import { showNoVideoLinkMessage } from '../links/sharedLinkTarget';
 import { feedback } from '../services/feedback';
 
-export function LaunchScreen(props: { canOpen: (route: ScreenRoute) => boolean }) {
+export function LaunchScreen() {
   const state = useAppState();
   const openedStores = useOpenedStores();
   const navigator = useAppNavigator();
-  const { canOpen } = props;
 
   useEffect(() => {
     // The splash is drawn at once; the start-up begins when the stores are open.
@@ -30,8 +28,6 @@ export function LaunchScreen(props: { canOpen: (route: ScreenRoute) => boolean }
         state,
         stores,
         navigator,
-        canOpen,
-        tellComing: (route) => feedback.showMessageLarge(screenComingText(route), 'centre', 'long'),
         probeMemoryMb: () => probeTotalMemoryMb(readMeminfo),
         startSharedLinkIntake,
         connectionKinds,
@@ -44,7 +40,7 @@ export function LaunchScreen(props: { canOpen: (route: ScreenRoute) => boolean }
       mounted = false;
       launch?.dispose();
     };
-  }, [state, openedStores, navigator, canOpen]);
+  }, [state, openedStores, navigator]);
 
   // The first frame's splash steps aside once this one is drawn.
   useEffect(() => launchSplash.noteShown(), []);

@@ -1,7 +1,6 @@
 import { AppState } from './AppState';
 import { LaunchScreenState, type LaunchDependencies } from './LaunchScreenState';
-import type { ScreenRoute } from './navigation';
-import { mainShortsPrefix } from './serviceHosts';
+
 import { chooseStartRoute } from './startScreen';
 import { FakeNavigator } from '../test-support/fakeNavigator';
 import { memoryStores, stored } from '../test-support/stores';
@@ -16,8 +15,6 @@ async function launch(options: {
   /** The video id the intake's parse finds in the shared text. */
   parsedId?: string;
   kinds?: readonly string[];
-  canOpen?: (route: ScreenRoute) => boolean;
-  tellComing?: (route: ScreenRoute) => void;
 }) {
   const stores = options.stores ?? (await memoryStores(options.seed)).stores;
   const state = new AppState();
@@ -36,8 +33,6 @@ async function launch(options: {
     connectionKinds: async () => options.kinds ?? ['wifi'],
     showNoConnectionCard,
     tellNoVideoLink,
-    canOpen: options.canOpen ?? (() => true),
-    tellComing: options.tellComing,
   };
   const screen = new LaunchScreenState(deps);
   return { screen, state, navigator, showNoConnectionCard, tellNoVideoLink };
@@ -63,7 +58,7 @@ describe('chooseStartRoute', () => {
 });
 
 describe('LaunchScreenState', () => {
-  // A start screen missing from this build is noted in the log; the tests read it there.
+  // The start-up logs what it could not load; these tests keep that out of their output.
   let consoleLog: jest.SpyInstance;
   beforeEach(() => {
     jest.useFakeTimers();
@@ -154,33 +149,5 @@ describe('LaunchScreenState', () => {
     await advance(5000);
     expect(navigator.replaced).toEqual([]);
     expect(showNoConnectionCard).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['the start screen', stored('box', 'appHome', 'string', 'Youtube Web'), '', 'web'],
-    ['the Shorts screen for a shared Short', {}, `${mainShortsPrefix()}abcdefghijk`, 'shorts'],
-  ])(
-    'opens the home screen and says why when %s is not in this build',
-    async (_what, seed, shared, missing) => {
-      const tellComing = jest.fn();
-      const { screen, navigator } = await launch({
-        seed,
-        shared,
-        canOpen: (r) => r.screen !== missing,
-        tellComing,
-      });
-      await screen.start();
-      await advance(3000);
-      expect(navigator.replaced).toEqual([{ screen: 'home' }]);
-      expect(tellComing).toHaveBeenCalledWith({ screen: missing });
-    },
-  );
-
-  it('keeps the splash when neither the start screen nor the home screen is in this build', async () => {
-    const { screen, navigator } = await launch({ canOpen: (r) => r.screen === 'player' });
-    await screen.start();
-    await advance(3000);
-    expect(navigator.replaced).toEqual([]);
-    expect(consoleLog).toHaveBeenCalledWith('start-up: no home screen in this build');
   });
 });

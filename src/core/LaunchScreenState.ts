@@ -1,6 +1,6 @@
 import type { AppState } from './AppState';
 import { loadBox, loadPreferences } from './loaders';
-import type { AppNavigator, ScreenRoute } from './navigation';
+import type { AppNavigator } from './navigation';
 import { chooseStartRoute, homeRouteFor } from './startScreen';
 import type { Stores } from './stores';
 import { warnWhenOffline } from './networkCheck';
@@ -21,13 +21,6 @@ export interface LaunchDependencies {
   readonly showNoConnectionCard: () => void;
   /** Says that what was shared holds no video link (a top toast). */
   readonly tellNoVideoLink: () => void;
-  /**
-   * Whether a screen exists in this build. In place of one that does not, the home screen opens
-   * and the user is told (`tellComing`), so a start screen chosen in the settings never leaves the
-   * app on its splash.
-   */
-  readonly canOpen: (route: ScreenRoute) => boolean;
-  readonly tellComing?: (route: ScreenRoute) => void;
 }
 
 /** The launch screen's start-up: load the settings, start the intake, check the network, hand over. */
@@ -54,21 +47,12 @@ export class LaunchScreenState {
 
   private handOver(): void {
     if (!this.mounted) return;
-    const { state, navigator, canOpen } = this.deps;
+    const { state, navigator } = this.deps;
     let route = chooseStartRoute(state.appHome, state.sharedTextH);
     // A share with no video, and none played before, opens the start screen rather than a player
     // with nothing to play.
     if (dropShareWithoutVideo(state, route, this.deps.tellNoVideoLink)) route = homeRouteFor(state.appHome);
-    if (route === null) return;
-    if (canOpen(route)) {
-      navigator.replaceAll(route);
-      return;
-    }
-    console.log(`start-up: no ${route.screen} screen in this build`);
-    const home: ScreenRoute = { screen: 'home' };
-    if (!canOpen(home)) return;
-    navigator.replaceAll(home);
-    this.deps.tellComing?.(route);
+    if (route !== null) navigator.replaceAll(route);
   }
 
   private async checkNetwork(): Promise<void> {

@@ -22,39 +22,3 @@ export interface AppNavigator {
   pop(): boolean;
   canPop(): boolean;
 }
-
-/** Whether a screen exists in this build. */
-export type CanOpenScreen = (route: ScreenRoute) => boolean;
-
-/** What the user is told when a screen of a later version is asked for. */
-export function screenComingText(route: ScreenRoute): string {
-  switch (route.screen) {
-    case 'web':
-      return 'Browsing the site in the app is coming in a later version.';
-    case 'shorts':
-      return 'The Shorts viewer is coming in a later version.';
-    default:
-      return 'This screen is coming in a later version.';
-  }
-}
-
-/**
- * A navigator that goes only to screens this build has; a route to any other is handed to
- * `missing` instead of being pushed to nowhere.
- */
-export function openableOnly(
-  navigator: AppNavigator,
-  canOpen: CanOpenScreen,
-  missing: (route: ScreenRoute) => void,
-): AppNavigator {
-  return {
-    push: (route) => (canOpen(route) ? navigator.push(route) : missing(route)),
-    replaceAll: (route) => {
-      if (canOpen(route)) return navigator.replaceAll(route);
-      missing(route);
-      return false;
-    },
-    pop: () => navigator.pop(),
-    canPop: () => navigator.canPop(),
-  };
-}

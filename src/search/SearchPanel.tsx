@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, TextInput, View, type StyleProp, type ViewStyle }
 
 import { PageKind } from '../core/AppState';
 import { useAppState, useStores } from '../core/AppStateContext';
-import { useAppNavigator, useCanOpenScreen } from '../core/NavigatorContext';
+import { useAppNavigator } from '../core/NavigatorContext';
 import { onSystemBack } from '../core/systemBack';
 import { pageScriptRunner } from '../pages/PageScriptRunner';
 import { brightnessVolume } from '../services/brightnessVolume';
@@ -33,7 +33,6 @@ export function SearchPanel({ tag, onCloseHost, style }: SearchPanelProps) {
   const state = useAppState();
   const stores = useStores();
   const navigator = useAppNavigator();
-  const canOpen = useCanOpenScreen();
   const [panel] = useState(
     () =>
       new SearchPanelState({
@@ -44,7 +43,6 @@ export function SearchPanel({ tag, onCloseHost, style }: SearchPanelProps) {
         feedback,
         levels: brightnessVolume,
         navigator,
-        canOpen,
         scripts: pageScriptRunner,
         // Blurs the focused field as well, on the device and on web.
         blurFocus: () => Keyboard.dismiss(),

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppState } from '../core/AppState';
 import { AppStateProvider, useWatchedAppState } from '../core/AppStateContext';
 import type { AppNavigator, ScreenRoute } from '../core/navigation';
-import { NavigatorContext, ScreenAvailabilityContext } from '../core/NavigatorContext';
+import { NavigatorContext } from '../core/NavigatorContext';
 import { openStores, type Stores } from '../core/stores';
 import { harnessQuery } from '../pages/harnessRequest';
 import { HostedWebView } from '../pages/HostedWebView';
@@ -68,10 +68,8 @@ export function SearchPanelHarness() {
     <SafeAreaProvider>
       <AppStateProvider state={setup.state} stores={stores}>
         <NavigatorContext.Provider value={navigator}>
-          <ScreenAvailabilityContext.Provider value={everyScreen}>
-            {route === 'web' ? <ResultsPage /> : <PanelHost tag={setup.tag} />}
-            <FeedbackHost />
-          </ScreenAvailabilityContext.Provider>
+          {route === 'web' ? <ResultsPage /> : <PanelHost tag={setup.tag} />}
+          <FeedbackHost />
         </NavigatorContext.Provider>
       </AppStateProvider>
     </SafeAreaProvider>
@@ -79,7 +77,6 @@ export function SearchPanelHarness() {
 }
 
 /** This page stands in for every screen the panel may ask for. */
-const everyScreen = () => true;
 
 /** What the hosts' search buttons do: toggle the autofocus wish, then the panel. */
 function toggleSearch(state: AppState): void {

@@ -118,18 +118,6 @@ describe('sending a search', () => {
     expect(run.logs.join('\n')).toContain('database is locked');
   });
 
-  it('says the web browsing screen is coming while this build lacks it, and keeps the dialog', async () => {
-    const run = await appRun();
-    const panel = await showPanel(run, 'myApp', { canOpen: (route) => route.screen !== 'web' });
-    await search(panel, 'cats');
-    expect(run.state.webViewUrl).toBe(`${RESULTS}cats&theme=dark`);
-    expect(run.navigator.log).toEqual([]);
-    expect(run.feedback.callsOf('showMessageLarge').map((c) => c.text)).toEqual([
-      'Browsing the site in the app is coming in a later version.',
-    ]);
-    expect(run.closeHost).not.toHaveBeenCalled();
-  });
-
   it('runs no stop snippet without an active page, and still opens the results', async () => {
     const run = await appRun();
     run.state.activePageController = null;

@@ -1,6 +1,6 @@
 import { PageKind, type AppState } from '../core/AppState';
 import { ChangeNotifier } from '../core/ChangeNotifier';
-import { openableOnly, screenComingText, type AppNavigator, type CanOpenScreen } from '../core/navigation';
+import type { AppNavigator } from '../core/navigation';
 import { commentsPageUrl, mobileHomeUrl } from '../core/serviceHosts';
 import type { PreferencesStore } from '../core/stores';
 import { TimerSlot, afterCurrentFrame, asSeparateTask } from '../core/timing';
@@ -32,8 +32,6 @@ export interface SearchPanelDeps {
   readonly feedback: Pick<FeedbackServices, 'showMessage' | 'showMessageLarge' | 'restoreOrientations'>;
   readonly levels: Pick<BrightnessVolume, 'resetCustomBrightness'>;
   readonly navigator: AppNavigator;
-  /** Which screens this build has; a missing one is announced instead of opened. */
-  readonly canOpen: CanOpenScreen;
   readonly scripts: {
     run(controller: WebViewController | null, script: PageScript): Promise<unknown>;
   };
@@ -89,9 +87,7 @@ export class SearchPanelState extends ChangeNotifier {
     super();
     this.autofocus = deps.state.searchAutofocus;
     this.closeHost = deps.closeHost;
-    this.navigator = openableOnly(deps.navigator, deps.canOpen, (route) =>
-      deps.feedback.showMessageLarge(screenComingText(route), 'centre', 'long'),
-    );
+    this.navigator = deps.navigator;
   }
 
   /** The host's way to close the dialog that holds the panel, as the host gives it now. */

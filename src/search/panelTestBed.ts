@@ -55,7 +55,6 @@ export function panelDeps(
     feedback: run.feedback,
     levels: run.levels,
     navigator: run.navigator,
-    canOpen: () => true,
     scripts: fakeScriptRunner,
     blurFocus: () => panel().onFocusChange(false),
     closeHost: run.closeHost,

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from '
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWatchedAppState } from '../../core/AppStateContext';
-import { useAppNavigator, useCanOpenScreen } from '../../core/NavigatorContext';
+import { useAppNavigator } from '../../core/NavigatorContext';
 import { onSystemBack } from '../../core/systemBack';
 import { checkSharedLinkOnResume } from '../../links/resumeCheck';
 import { feedback } from '../../services/feedback';
@@ -28,7 +28,6 @@ const GAP = 10;
 export function HomeScreen() {
   const state = useWatchedAppState();
   const navigator = useAppNavigator();
-  const canOpen = useCanOpenScreen();
   const [screen] = useState(() => {
     const tips = appTips.forScreen();
     const homeTips: ScreenTips<HomeTipContent> = {
@@ -39,7 +38,6 @@ export function HomeScreen() {
     const home: HomeScreenState = new HomeScreenState({
       state,
       navigator,
-      canOpen,
       feedback,
       tips: homeTips,
       lifecycle: appLifecycle,

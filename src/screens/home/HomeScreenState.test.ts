@@ -1,6 +1,5 @@
 import { AppState, PageKind } from '../../core/AppState';
 import { loadBox } from '../../core/loaders';
-import type { ScreenRoute } from '../../core/navigation';
 import {
   mainShortsPrefix,
   mobileHomeUrl,
@@ -31,8 +30,6 @@ import { TIP_BUTTONS, TipPresenter } from './TipDialogLogic';
 
 interface BedOptions {
   state?: AppState;
-  /** Screens the build has; all but none by default. */
-  missing?: ScreenRoute['screen'][];
   resumeCheck?: ResumeCheck;
 }
 
@@ -45,13 +42,11 @@ function homeBed(options: BedOptions = {}) {
   const logs: string[] = [];
   let cancelledToasts = 0;
   const lifecycle = new FakeLifecycle();
-  const missing = new Set(options.missing ?? []);
   // The intake run again on return finds nothing new: what was shared is already in the state.
   const intake = async () => undefined;
   const screen = new HomeScreenState({
     state,
     navigator,
-    canOpen: (route) => !missing.has(route.screen),
     feedback,
     tips: presenter.forScreen(),
     lifecycle,
@@ -257,17 +252,6 @@ describe('tiles', () => {
   });
 
   it.each([
-    ['openSite', 'web', 'Browsing the site in the app is coming in a later version.'],
-    ['openShorts', 'shorts', 'The Shorts viewer is coming in a later version.'],
-  ] as const)('%s says the %s screen is coming while this build lacks it', async (tile, screen, text) => {
-    const bed = homeBed({ state: launchedBefore(), missing: [screen] });
-    bed.screen[tile]();
-    await advance(16);
-    expect(bed.navigator.log).toEqual([]);
-    expect(toasts(bed.feedback).map((t) => t.text)).toEqual([text]);
-  });
-
-  it.each([
     ['openSettings', 'settings'],
     ['openShorts', 'shorts'],
   ] as const)('%s pushes the %s screen after the frame', async (tile, screen) => {
@@ -375,20 +359,11 @@ describe('start and lifecycle', () => {
     expect(bed.navigator.log).toEqual([`replaceAll ${screen}`]);
   });
 
-  it('on return with nothing shared stays, and a share for a screen this build lacks is told, not opened', async () => {
+  it('on return with nothing shared stays', async () => {
     const quiet = homeBed({ state: launchedBefore() });
     quiet.observer?.resumed();
     await advance(0);
     expect(quiet.navigator.log).toEqual([]);
-
-    const lacking = homeBed({ state: launchedBefore(), missing: ['shorts'] });
-    lacking.state.sharedTextH = `${mainShortsPrefix()}abcdefghijk`;
-    lacking.observer?.resumed();
-    await advance(0);
-    expect(lacking.navigator.log).toEqual([]);
-    expect(toasts(lacking.feedback).map((t) => t.text)).toEqual([
-      'The Shorts viewer is coming in a later version.',
-    ]);
   });
 
   it('stops observing the lifecycle when removed', () => {

@@ -1,12 +1,6 @@
 import type { AppState } from '../../core/AppState';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
-import {
-  openableOnly,
-  screenComingText,
-  type AppNavigator,
-  type CanOpenScreen,
-  type ScreenRoute,
-} from '../../core/navigation';
+import type { AppNavigator } from '../../core/navigation';
 import {
   BROWSER_PACKAGE_ID,
   mainShortsFragment,
@@ -42,8 +36,6 @@ export type HomeFeedback = Pick<FeedbackServices, 'showMessageLarge' | 'openOuts
 export interface HomeDependencies {
   readonly state: AppState;
   readonly navigator: AppNavigator;
-  /** Which screens this build has; a tile for one it lacks says so instead of opening it. */
-  readonly canOpen: CanOpenScreen;
   readonly feedback: HomeFeedback;
   readonly tips: ScreenTips<HomeTipContent>;
   readonly lifecycle: AppLifecycle;
@@ -73,7 +65,7 @@ export class HomeScreenState extends ChangeNotifier {
 
   constructor(private readonly deps: HomeDependencies) {
     super();
-    this.navigator = openableOnly(deps.navigator, deps.canOpen, (route) => this.tellComing(route));
+    this.navigator = deps.navigator;
   }
 
   private get state(): AppState {
@@ -262,10 +254,6 @@ export class HomeScreenState extends ChangeNotifier {
     afterCurrentFrame(() => {
       if (this.alive) step();
     });
-  }
-
-  private tellComing(route: ScreenRoute): void {
-    this.deps.feedback.showMessageLarge(screenComingText(route), 'centre', 'long');
   }
 
   private log(line: string): void {

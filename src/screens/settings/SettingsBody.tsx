@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useStores, useWatchedAppState } from '../../core/AppStateContext';
-import { useAppNavigator, useCanOpenScreen } from '../../core/NavigatorContext';
+import { useAppNavigator } from '../../core/NavigatorContext';
 import { checkSharedLinkOnResume } from '../../links/resumeCheck';
 import { brightnessVolume } from '../../services/brightnessVolume';
 import { feedback } from '../../services/feedback';
@@ -40,7 +40,6 @@ export function SettingsBody({ host }: { host: SettingsHost }) {
   const state = useWatchedAppState();
   const stores = useStores();
   const navigator = useAppNavigator();
-  const canOpen = useCanOpenScreen();
   const [screen] = useState(
     () =>
       new SettingsScreenState({
@@ -51,7 +50,6 @@ export function SettingsBody({ host }: { host: SettingsHost }) {
         levels: brightnessVolume,
         tips: appTips.forScreen(),
         navigator,
-        canOpen,
         ...(host === 'route' ? { lifecycle: appLifecycle, resumeCheck: checkSharedLinkOnResume } : {}),
       }),
   );

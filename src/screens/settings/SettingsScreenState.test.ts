@@ -1,6 +1,5 @@
 import { AppState, PageKind } from '../../core/AppState';
 import { loadBox } from '../../core/loaders';
-import type { ScreenRoute } from '../../core/navigation';
 import { mainShortsPrefix, shortLinkPrefix, storeListingUrl } from '../../core/serviceHosts';
 import { openStores } from '../../core/stores';
 import { MemoryBackend } from '../../core/TypedStore';
@@ -31,7 +30,6 @@ class FlakyBackend extends MemoryBackend {
 }
 
 interface BedOptions {
-  missing?: ScreenRoute['screen'][];
   asSidePage?: boolean;
 }
 
@@ -45,7 +43,6 @@ async function settingsBed(options: BedOptions = {}) {
   const presenter = new TipPresenter<never>();
   const logs: string[] = [];
   const lifecycle = new FakeLifecycle();
-  const missing = new Set(options.missing ?? []);
   const screen = new SettingsScreenState({
     state,
     box: stores.box(),
@@ -54,7 +51,6 @@ async function settingsBed(options: BedOptions = {}) {
     levels,
     tips: presenter.forScreen(),
     navigator,
-    canOpen: (route) => !missing.has(route.screen),
     ...(options.asSidePage
       ? {}
       : {

@@ -7,8 +7,7 @@ import {
   type FontSize,
   type SaveData,
 } from '../../core/AppState';
-import type { AppNavigator, CanOpenScreen } from '../../core/navigation';
-import { openableOnly, screenComingText } from '../../core/navigation';
+import type { AppNavigator } from '../../core/navigation';
 import { OWN_PACKAGE_ID, storeListingUrl } from '../../core/serviceHosts';
 import type { BoxStore, PreferencesStore } from '../../core/stores';
 import { afterCurrentFrame, asSeparateTask } from '../../core/timing';
@@ -141,7 +140,6 @@ export interface SettingsDependencies {
   readonly lifecycle?: AppLifecycle;
   readonly resumeCheck?: ResumeCheck;
   readonly navigator: AppNavigator;
-  readonly canOpen: CanOpenScreen;
   /** The app's own listing in the platform's app store. */
   readonly storeListingUrl?: string;
   /** The debug log. */
@@ -160,9 +158,7 @@ export class SettingsScreenState {
   private readonly navigator: AppNavigator;
 
   constructor(private readonly deps: SettingsDependencies) {
-    this.navigator = openableOnly(deps.navigator, deps.canOpen, (route) =>
-      deps.feedback.showMessageLarge(screenComingText(route), 'centre', 'long'),
-    );
+    this.navigator = deps.navigator;
   }
 
   private get state(): AppState {

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState, useStores } from '../../core/AppStateContext';
 import type { ScreenName } from '../../core/navigation';
-import { useAppNavigator, useCanOpenScreen } from '../../core/NavigatorContext';
+import { useAppNavigator } from '../../core/NavigatorContext';
 import { ROUTE_NAMES } from '../../core/routes';
 import { onSystemBack } from '../../core/systemBack';
 import { checkSharedLinkOnResume } from '../../links/resumeCheck';
@@ -35,7 +35,6 @@ export function ShortsScreen() {
   const state = useAppState();
   const stores = useStores();
   const navigator = useAppNavigator();
-  const canOpen = useCanOpenScreen();
   const navigation = useNavigation();
   const { key: routeKey } = useRoute();
   const insets = useSafeAreaInsets();
@@ -45,7 +44,6 @@ export function ShortsScreen() {
         state,
         box: stores.box(),
         navigator,
-        canOpen,
         screenBelow: () => {
           const { routes } = navigation.getState() ?? { routes: [] };
           const at = routes.findIndex((r) => r.key === routeKey);

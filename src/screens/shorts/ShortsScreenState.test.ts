@@ -298,16 +298,6 @@ describe('leaving', () => {
     expect(bed.navigator.replaced).toEqual(replaced);
   });
 
-  it('button 6 says so and stays while this build has no web browsing screen', async () => {
-    const bed = await openedShorts({ missing: ['web'] });
-    await bed.screen.openWebBrowsing();
-    await advance(20);
-    expect(bed.navigator.replaced).toEqual([]);
-    expect(bed.toasts()).toEqual([
-      ['Browsing the site in the app is coming in a later version.', 'centre', 'long'],
-    ]);
-  });
-
   it('button 1 stops the page, looks up the Short, and goes home 200 ms later', async () => {
     const bed = await openedShorts();
     void bed.screen.goHome();

@@ -1,13 +1,6 @@
 import { PageKind, type AppState } from '../../core/AppState';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
-import {
-  openableOnly,
-  screenComingText,
-  type AppNavigator,
-  type CanOpenScreen,
-  type ScreenName,
-  type ScreenRoute,
-} from '../../core/navigation';
+import type { AppNavigator, ScreenName, ScreenRoute } from '../../core/navigation';
 import { mobileHomeUrl } from '../../core/serviceHosts';
 import type { BoxStore } from '../../core/stores';
 import { afterCurrentFrame, asSeparateTask, deferred, TimerSlot, wait } from '../../core/timing';
@@ -79,8 +72,6 @@ export interface ShortsDependencies {
   readonly state: AppState;
   readonly box: Pick<BoxStore, 'set'>;
   readonly navigator: AppNavigator;
-  /** Which screens this build has; going to one it lacks says so and stays. */
-  readonly canOpen: CanOpenScreen;
   /** The screen right below this one in the navigation stack, or null when none is. */
   readonly screenBelow: () => ScreenName | null;
   readonly scripts: ScriptRunner;
@@ -167,7 +158,7 @@ export class ShortsScreenState extends ChangeNotifier {
   constructor(private readonly deps: ShortsDependencies) {
     super();
     this.log = deps.log ?? ((line) => console.log(line));
-    this.navigator = openableOnly(deps.navigator, deps.canOpen, (route) => this.tellComing(route));
+    this.navigator = deps.navigator;
     // The re-arm timer has a slot of its own: the slider dialog's close timer cancels the screen's
     // slot, and a re-arm timer cancelled there would leave the capture off for good.
     this.capture = new ShortsLinkCapture(
@@ -598,10 +589,6 @@ export class ShortsScreenState extends ChangeNotifier {
     afterCurrentFrame(() => {
       if (this.alive) step();
     });
-  }
-
-  private tellComing(route: ScreenRoute): void {
-    this.deps.feedback.showMessageLarge(screenComingText(route), 'centre', 'long');
   }
 
   /** A platform call whose result the screen does not need; a failure only reaches the log. */

@@ -1,5 +1,5 @@
 import { AppState } from '../../core/AppState';
-import type { ScreenName, ScreenRoute } from '../../core/navigation';
+import type { ScreenName } from '../../core/navigation';
 import type { VideoLinkParser } from '../../pages/linkCapture';
 import type { ResumeCheck, ScriptRunner } from '../player/playerPorts';
 import { FakeBrightnessVolume } from '../../test-support/fakeBrightnessVolume';
@@ -20,8 +20,6 @@ export interface SimulatedShort {
 export interface ShortsTestBedOptions {
   /** The screen right below the Shorts screen; none by default. */
   below?: ScreenName | null;
-  /** Screens this build lacks. */
-  missing?: readonly ScreenRoute['screen'][];
   short?: Partial<SimulatedShort>;
   resumeCheck?: ResumeCheck;
   shortsId?: string;
@@ -49,13 +47,11 @@ export function shortsTestBed(options: ShortsTestBedOptions = {}) {
   const parsed: string[] = [];
   const stored: [string, string][] = [];
   const logs: string[] = [];
-  const missing = new Set(options.missing ?? []);
 
   const screen = new ShortsScreenState({
     state,
     box: { set: async (key, value) => void stored.push([key, String(value)]) },
     navigator,
-    canOpen: (route) => !missing.has(route.screen),
     screenBelow: () => below,
     scripts: options.scripts ?? fakeScriptRunner,
     parseVideoLink: async (s, text) => {

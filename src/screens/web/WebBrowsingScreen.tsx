@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../core/AppStateContext';
 import { connectionKinds } from '../../core/connectivity';
-import { useAppNavigator, useCanOpenScreen } from '../../core/NavigatorContext';
+import { useAppNavigator } from '../../core/NavigatorContext';
 import { showNoConnectionCard } from '../../core/networkCheck';
 import { onSystemBack } from '../../core/systemBack';
 import { checkSharedLinkOnResume } from '../../links/resumeCheck';
@@ -25,13 +25,11 @@ import { WebBrowsingScreenState } from './WebBrowsingScreenState';
 export function WebBrowsingScreen() {
   const state = useAppState();
   const navigator = useAppNavigator();
-  const canOpen = useCanOpenScreen();
   const [screen] = useState(
     () =>
       new WebBrowsingScreenState({
         state,
         navigator,
-        canOpen,
         scripts: pageScriptRunner,
         parseVideoLink,
         feedback,

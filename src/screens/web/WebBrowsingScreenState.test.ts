@@ -1,5 +1,4 @@
 import { AppState, PageKind } from '../../core/AppState';
-import type { ScreenName } from '../../core/navigation';
 import {
   mainShortsPrefix,
   mobileExploreUrl,
@@ -29,8 +28,6 @@ interface BedOptions {
   saveData?: string;
   fontSize?: string;
   kinds?: readonly string[];
-  /** Screens this build lacks. */
-  missing?: ScreenName[];
   resumeCheck?: ResumeCheck;
   /** Whether the page has a sixth home-grid item (the query's answer). */
   sixthItem?: boolean;
@@ -59,12 +56,10 @@ function webBed(options: BedOptions = {}) {
   const bars: string[] = [];
   let cards = 0;
   const parsed: string[] = [];
-  const missing = new Set(options.missing ?? []);
 
   const screen = new WebBrowsingScreenState({
     state,
     navigator,
-    canOpen: (route) => !missing.has(route.screen),
     scripts: fakeScriptRunner,
     parseVideoLink: async (_s, text) => void parsed.push(text),
     feedback,
@@ -158,7 +153,6 @@ function depsOf(bed: ReturnType<typeof webBed>) {
   return {
     state: bed.state,
     navigator: bed.navigator,
-    canOpen: () => true,
     scripts: fakeScriptRunner,
     parseVideoLink: async () => undefined,
     feedback: bed.feedback,
@@ -373,20 +367,6 @@ describe('a tapped video', () => {
     await advance(16);
     expect(bed.navigator.pushed).toEqual([{ screen: 'shorts' }]);
     expect(bed.page.goBackCount).toBe(1);
-  });
-
-  it('says so when this build has no Shorts screen, and keeps setting the bars', async () => {
-    const bed = webBed({ missing: ['shorts'] });
-    bed.screen.onOrientation(false);
-    bed.bars.length = 0;
-    bed.visit(`${mainShortsPrefix()}shortsA0001`);
-    await advance(16);
-    expect(bed.navigator.pushed).toEqual([]);
-    expect(bed.feedback.callsOf('showMessageLarge').map((c) => c.text)).toEqual([
-      'The Shorts viewer is coming in a later version.',
-    ]);
-    expect(bed.screen.controlsSystemBars).toBe(true);
-    expect(bed.bars).toEqual(['bottom']);
   });
 
   it('takes no second tap within 2 s', async () => {

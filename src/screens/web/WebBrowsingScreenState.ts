@@ -1,12 +1,6 @@
 import type { AppState } from '../../core/AppState';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
-import {
-  openableOnly,
-  screenComingText,
-  type AppNavigator,
-  type CanOpenScreen,
-  type ScreenRoute,
-} from '../../core/navigation';
+import type { AppNavigator } from '../../core/navigation';
 import { warnWhenOffline } from '../../core/networkCheck';
 import { mobileExploreUrl, mobileHomeUrl, serviceHosts, signInHostPrefix } from '../../core/serviceHosts';
 import { afterCurrentFrame, asSeparateTask, deferred, wait } from '../../core/timing';
@@ -48,8 +42,6 @@ export type WebBrowsingFeedback = Pick<
 export interface WebBrowsingDependencies {
   readonly state: AppState;
   readonly navigator: AppNavigator;
-  /** Which screens this build has; a tapped Short while there is no Shorts screen says so. */
-  readonly canOpen: CanOpenScreen;
   readonly scripts: ScriptRunner;
   readonly parseVideoLink: VideoLinkParser;
   readonly feedback: WebBrowsingFeedback;
@@ -111,7 +103,7 @@ export class WebBrowsingScreenState extends ChangeNotifier implements WebBrowsin
     super();
     this.state = deps.state;
     this.log = deps.log ?? ((line) => console.log(line));
-    this.navigator = openableOnly(deps.navigator, deps.canOpen, (route) => this.tellComing(route));
+    this.navigator = deps.navigator;
     const { webViewUrl, saveData } = deps.state;
     this.pageProfile = browserProfileFor(saveData, webViewUrl);
     this.initialRequest = { url: webViewUrl !== '' ? webViewUrl : mobileHomeUrl() };
@@ -382,13 +374,6 @@ export class WebBrowsingScreenState extends ChangeNotifier implements WebBrowsin
     this.deps.systemBars
       .show(this.portrait, true)
       .catch((e: unknown) => this.log(`web browsing system bars: ${String(e)}`));
-  }
-
-  /** A screen this build lacks: the user is told, and this screen keeps its bars. */
-  private tellComing(route: ScreenRoute): void {
-    this.deps.feedback.showMessageLarge(screenComingText(route), 'centre', 'long');
-    this.controlsSystemBars = true;
-    this.applySystemBars();
   }
 }
 
