@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HostedWebView } from '../../pages/HostedWebView';
 import { CommentsPageState } from './CommentsPageState';
-import { LinearProgress, LoadingSpinner } from './PageProgress';
+import { LinearProgress, LoadingSpinner } from '../../ui/PageProgress';
 import { SidePageFrame } from './SidePageFrame';
 import type { SidePageDependencies } from './SidePageState';
 import { useSidePage } from './useSidePage';

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { HostedWebView } from '../../pages/HostedWebView';
 import { ExploreFeedPageState, HomeFeedPageState, WatchLaterPageState } from './FeedPageState';
-import { PageLoadingIndicators } from './PageProgress';
+import { PageProgress } from '../../ui/PageProgress';
 import { SidePageFrame } from './SidePageFrame';
 import type { SidePageDependencies, SidePageState } from './SidePageState';
 import { useSidePage } from './useSidePage';
@@ -27,7 +27,9 @@ function FeedPage(props: { make: (deps: SidePageDependencies) => SidePageState; 
         onVisitedHistoryUpdated={(url) => page.onVisitedHistory(url)}
         onNavigationFilter={(url) => page.onNavigationFilter(url)}
       />
-      {props.showsProgress && page.progress < 1 ? <PageLoadingIndicators progress={page.progress} /> : null}
+      {props.showsProgress && page.progress < 1 ? (
+        <PageProgress progress={page.progress} testID="side-page-progress" />
+      ) : null}
     </SidePageFrame>
   );
 }

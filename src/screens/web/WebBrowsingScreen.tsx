@@ -14,7 +14,7 @@ import { HostedWebView } from '../../pages/HostedWebView';
 import { pageScriptRunner } from '../../pages/PageScriptRunner';
 import { feedback } from '../../services/feedback';
 import { appLifecycle } from '../../core/appLifecycle';
-import { PageProgress } from './PageProgress';
+import { PageProgress } from '../../ui/PageProgress';
 import { systemBars } from './systemBars';
 import { WebBrowsingScreenState } from './WebBrowsingScreenState';
 

@@ -25,13 +25,17 @@ export function LoadingSpinner() {
   return <ActivityIndicator size="large" color="#ffffff" accessibilityLabel="Loading the page" />;
 }
 
-/** A feed page still loading: a spinner centred over the page and a bar along its top. */
-export function PageLoadingIndicators(props: { progress: number }) {
+/**
+ * What shows over a page while it loads: a bar along its top that fills with the progress and a
+ * spinner in its middle. It takes no touches, so the page can be used while it loads.
+ */
+export function PageProgress(props: { progress: number; testID?: string }) {
   return (
-    <View style={styles.over} pointerEvents="none" testID="side-page-progress">
+    <View style={styles.over} pointerEvents="none" testID={props.testID}>
       <LinearProgress progress={props.progress} style={styles.topBar} />
-      <View style={styles.centre}>
-        <LoadingSpinner />
+      {/* The bar already tells the screen reader; the spinner only shows it. */}
+      <View style={styles.centre} aria-hidden importantForAccessibility="no-hide-descendants">
+        <ActivityIndicator size="large" color="#ffffff" />
       </View>
     </View>
   );
