@@ -7,6 +7,7 @@ import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appLifecycle } from './appLifecycle';
 import { AppState } from './AppState';
 import { AppStateProvider } from './AppStateContext';
 import { LaunchScreen } from './LaunchScreen';
@@ -14,15 +15,20 @@ import type { ScreenName } from './navigation';
 import { navigatorFor } from './navigatorAdapter';
 import { NavigatorContext } from './NavigatorContext';
 import { ROUTE_NAMES } from './routes';
+import { ReturningSharesContext } from './ReturningSharesContext';
 import { openStores, type Stores } from './stores';
 import { setUnhandledSystemBack } from './systemBack';
 import { MemoryBackend } from './TypedStore';
+import { ReturningShares } from '../links/resumeCheck';
+import { startSharedLinkIntake } from '../links/sharedLinkIntake';
+import { showNoVideoLinkMessage } from '../links/sharedLinkTarget';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { TipDialogHost } from '../screens/home/TipDialog';
 import { PlayerScreen } from '../screens/player/PlayerScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { ShortsScreen } from '../screens/shorts/ShortsScreen';
 import { WebBrowsingScreen } from '../screens/web/WebBrowsingScreen';
+import { feedback } from '../services/feedback';
 import { FeedbackHost } from '../services/FeedbackHost';
 import { disableWebContentsDebugging } from '../services/webContentsDebugging';
 
@@ -53,6 +59,21 @@ function openAppStores(): Promise<Stores> {
 export default function App(props: { readonly overlay?: ReactNode }) {
   const [stores] = useState(openAppStores);
   const navigator = useMemo(() => navigatorFor(navigationRef), []);
+  const [returningShares] = useState(
+    () =>
+      new ReturningShares({
+        state: appState,
+        lifecycle: appLifecycle,
+        focusedRoute: () => (navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.key ?? null) : null),
+        startIntake: startSharedLinkIntake,
+        tellNoVideoLink: () => showNoVideoLinkMessage(feedback),
+      }),
+  );
+
+  useEffect(() => {
+    returningShares.start();
+    return () => returningShares.stop();
+  }, [returningShares]);
 
   useEffect(() => {
     // A back that no screen handled steps back a screen, as Android's navigation container does.
@@ -72,19 +93,25 @@ export default function App(props: { readonly overlay?: ReactNode }) {
       <SafeAreaProvider>
         <AppStateProvider state={appState} stores={stores}>
           <NavigatorContext.Provider value={navigator}>
-            {/* Edge to edge: the bars are drawn over the black root, so they show black. */}
-            <StatusBar style="light" />
-            <NavigationContainer ref={navigationRef} theme={DarkTheme} documentTitle={{ enabled: false }}>
-              <Stack.Navigator initialRouteName={ROUTE_NAMES.launch} screenOptions={{ headerShown: false }}>
-                <Stack.Screen name={ROUTE_NAMES.launch} component={LaunchScreen} />
-                {Object.entries(SCREENS).map(([screen, component]) => (
-                  <Stack.Screen key={screen} name={ROUTE_NAMES[screen as ScreenName]} component={component} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            {props.overlay}
-            <TipDialogHost />
-            <FeedbackHost />
+            <ReturningSharesContext.Provider value={returningShares}>
+              {/* Edge to edge: the bars are drawn over the black root, so they show black. */}
+              <StatusBar style="light" />
+              <NavigationContainer ref={navigationRef} theme={DarkTheme} documentTitle={{ enabled: false }}>
+                <Stack.Navigator initialRouteName={ROUTE_NAMES.launch} screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name={ROUTE_NAMES.launch} component={LaunchScreen} />
+                  {Object.entries(SCREENS).map(([screen, component]) => (
+                    <Stack.Screen
+                      key={screen}
+                      name={ROUTE_NAMES[screen as ScreenName]}
+                      component={component}
+                    />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+              {props.overlay}
+              <TipDialogHost />
+              <FeedbackHost />
+            </ReturningSharesContext.Provider>
           </NavigatorContext.Provider>
         </AppStateProvider>
       </SafeAreaProvider>

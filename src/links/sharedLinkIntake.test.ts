@@ -2,18 +2,12 @@ import { AppState, PageKind } from '../core/AppState';
 import type { HttpClient } from './httpClient';
 import { SHARED_ITEM_SEPARATOR, SharedLinkIntake } from './linkIntake';
 import { setTitleHttpClient } from './lookUpVideoTitle';
-import {
-  checkSharedLinkOnResume,
-  noteAppPaused,
-  PLAYER_LEAVE_DELAY_MS,
-  SharedTextAtPause,
-  type ResumeScreen,
-} from './resumeCheck';
+import type { ScreenRoute } from '../core/navigation';
+import { ReturningShares } from './resumeCheck';
 import { sharedLinkTarget } from './sharedLinkTarget';
-import { STOP_SNIPPET } from '../pages/snippets';
 import type { SharedItem, ShareReceiver } from './shareReceiverTypes';
-import { FakeNavigator } from '../test-support/fakeNavigator';
-import { advance, flushMicrotasks } from '../test-support/time';
+import { FakeLifecycle } from '../test-support/fakeLifecycle';
+import { flushMicrotasks } from '../test-support/time';
 
 const SHORT_LINK = 'https://youtu.be/abcdefghijk?si=Tok3n';
 const MAIN_SHORTS = 'https://youtube.com/shorts/shortshort1?si=Tok3n';
@@ -144,152 +138,115 @@ describe('SharedLinkIntake', () => {
   });
 });
 
-describe('checkSharedLinkOnResume', () => {
-  /** Given a screen that was shown after a normal start, and the app went to the background. */
-  async function pausedApp(atPause?: SharedTextAtPause) {
+describe('ReturningShares', () => {
+  /** The screens of the stack, bottom first, each taking a share as its `takeShare` says. */
+  function app(stack: readonly string[], shared: string | null) {
     const receiver = fakeReceiver();
     const intake = new SharedLinkIntake(receiver);
     const state = new AppState();
-    await intake.start(state);
-    await flushMicrotasks();
-    state.openPage = PageKind.commentWeb;
-    noteAppPaused(state, atPause);
-    const navigator = new FakeNavigator();
-    let mounted = true;
-    const context = {
+    const lifecycle = new FakeLifecycle();
+    const taken: string[] = [];
+    const tellNoVideoLink = jest.fn();
+    let top: string | null = stack.at(-1) ?? null;
+    const owner = new ReturningShares({
       state,
-      navigator,
-      isMounted: () => mounted,
-      tellNoVideoLink: () => undefined,
-      startIntake: (s: AppState) => intake.start(s),
+      lifecycle,
+      focusedRoute: () => top,
+      startIntake: (s) => intake.start(s),
+      tellNoVideoLink,
+      log: (line) => taken.push(`log ${line}`),
+    });
+    // Every screen that stays mounted below registers too, as the home screen does under all.
+    const unregister = stack.map((key) =>
+      owner.register(key, { takeShare: (target) => void taken.push(`${key} opens ${target.screen}`) }),
+    );
+    owner.start();
+    return {
+      receiver,
+      state,
+      taken,
+      tellNoVideoLink,
+      unregister,
+      setTop: (key: string | null) => (top = key),
+      /** The app goes to the background, `shared` is shared meanwhile, and the app comes back. */
+      async roundTrip(): Promise<ScreenRoute | null> {
+        await intake.start(state);
+        await flushMicrotasks();
+        lifecycle.observer!.paused();
+        if (shared !== null) receiver.share(link(shared));
+        await flushMicrotasks();
+        return owner.checkOnResume();
+      },
     };
-    return { receiver, state, navigator, context, unmount: () => (mounted = false) };
   }
 
-  it('going to the background clears the side page and remembers the shared text', async () => {
-    const atPause = new SharedTextAtPause();
-    const { state } = await pausedApp(atPause);
-    expect(state.openPage).toBe(PageKind.none);
-    expect(atPause.value).toBe('');
-  });
-
   it.each([
-    [SHORT_LINK, 'replaceAll player'],
-    [MAIN_SHORTS, 'replaceAll shorts'],
-  ])('the home screen opens what was shared in the background: %p', async (shared, opened) => {
-    const { receiver, state, navigator, context } = await pausedApp();
-    receiver.share(link(shared));
-    await flushMicrotasks();
-    const route = await checkSharedLinkOnResume(context, { screen: 'home' });
-    expect(navigator.log).toEqual([opened]);
-    expect(route?.screen).toBe(opened.split(' ')[1]);
-    expect(state.urlId === 'abcdefghijk' || state.shortsId === 'shortshort1').toBe(true);
-    expect(receiver.subscriberCount).toBe(1);
+    ['the web browsing screen over home', ['home', 'web'], MAIN_SHORTS, ['web opens shorts']],
+    ['the player over home', ['home', 'player'], SHORT_LINK, ['player opens player']],
+    ['the settings over home', ['home', 'settings'], MAIN_SHORTS, ['settings opens shorts']],
+    ['the home screen alone', ['home'], SHORT_LINK, ['home opens player']],
+    // The launch screen reads the share at its own hand-over.
+    ['the launch screen', ['launch'], SHORT_LINK, []],
+  ])('only the screen on top takes a returning share: %s', async (_case, stack, shared, taken) => {
+    const run = app(stack, shared);
+    if (stack[0] === 'launch') run.unregister[0]!();
+    await run.roundTrip();
+    expect(run.taken).toEqual(taken);
+    // The intake was started again, once: the answer it gave (an empty share) came after the read.
+    expect(run.receiver.subscriberCount).toBe(1);
+    expect(run.state.sharedTextH).toBe('');
   });
 
-  it('the home screen opens nothing when nothing was shared, and nothing once it is gone', async () => {
-    const quiet = await pausedApp();
-    expect(await checkSharedLinkOnResume(quiet.context, { screen: 'home' })).toBeNull();
-    expect(quiet.navigator.log).toEqual([]);
-
-    const gone = await pausedApp();
-    gone.receiver.share(link(SHORT_LINK));
-    gone.unmount();
-    expect(await checkSharedLinkOnResume(gone.context, { screen: 'home' })).toBeNull();
-    expect(gone.navigator.log).toEqual([]);
+  it('going to the background clears the side page; nothing shared opens nothing', async () => {
+    const run = app(['home', 'web'], null);
+    run.state.openPage = PageKind.commentWeb;
+    await expect(run.roundTrip()).resolves.toBeNull();
+    expect(run.state.openPage).toBe(PageKind.none);
+    expect(run.taken).toEqual([]);
   });
 
-  it('a share with no video link, and no video played before, opens no player: it is dropped and the user told', async () => {
-    const { receiver, state, navigator, context } = await pausedApp();
-    receiver.share(link('meet at the station at 5'));
-    await flushMicrotasks();
-    const tellNoVideoLink = jest.fn();
-    expect(await checkSharedLinkOnResume({ ...context, tellNoVideoLink }, { screen: 'home' })).toBeNull();
-    expect(navigator.log).toEqual([]);
-    expect(tellNoVideoLink).toHaveBeenCalledTimes(1);
-    expect(state.sharedTextH).toBe('');
+  it('a share naming no video, with none played before, is dropped and told once, however many screens are open', async () => {
+    const run = app(['home', 'settings'], 'meet at the station at 5');
+    await expect(run.roundTrip()).resolves.toBeNull();
+    expect(run.taken).toEqual([]);
+    expect(run.tellNoVideoLink).toHaveBeenCalledTimes(1);
 
     // With a video played before, the player opens on it, as for any other share.
+    const played = app(['home', 'settings'], 'meet at the station at 6');
+    played.state.urlId = 'abcdefghijk';
+    await expect(played.roundTrip()).resolves.toEqual({ screen: 'player' });
+    expect(played.taken).toEqual(['settings opens player']);
+    expect(played.tellNoVideoLink).not.toHaveBeenCalled();
+  });
+
+  it('a screen that has gone takes nothing, and a failing screen is only logged', async () => {
+    const run = app(['home', 'web'], SHORT_LINK);
+    run.unregister[1]!();
+    await expect(run.roundTrip()).resolves.toBeNull();
+    expect(run.taken).toEqual([]);
+
+    const state = new AppState();
+    state.sharedTextH = SHORT_LINK;
     state.urlId = 'abcdefghijk';
-    receiver.share(link('meet at the station at 6'));
+    const logs: string[] = [];
+    const owner = new ReturningShares({
+      state,
+      lifecycle: new FakeLifecycle(),
+      focusedRoute: () => 'home',
+      startIntake: () => Promise.reject(new Error('no service')),
+      tellNoVideoLink: () => undefined,
+      log: (line) => logs.push(line),
+    });
+    owner.register('home', {
+      takeShare: () => {
+        throw new Error('navigator gone');
+      },
+    });
+    await expect(owner.checkOnResume()).resolves.toBeNull();
     await flushMicrotasks();
-    expect(await checkSharedLinkOnResume({ ...context, tellNoVideoLink }, { screen: 'home' })).toEqual({
-      screen: 'player',
-    });
-    expect(tellNoVideoLink).toHaveBeenCalledTimes(1);
-  });
-
-  it.each(['shorts', 'settings'] as const)(
-    'the %s screen opens only a share that differs from the one it saw at the pause',
-    async (screen) => {
-      const atPause = new SharedTextAtPause();
-      const app = await pausedApp();
-      // A share the screen already saw while it was shown is not acted on again.
-      app.receiver.share(link(SHORT_LINK));
-      await flushMicrotasks();
-      noteAppPaused(app.state, atPause);
-      expect(await checkSharedLinkOnResume(app.context, { screen, atPause })).toBeNull();
-      expect(atPause.value).toBe('');
-
-      noteAppPaused(app.state, atPause);
-      app.receiver.share(link(MAIN_SHORTS));
-      await flushMicrotasks();
-      expect(await checkSharedLinkOnResume(app.context, { screen, atPause })).toEqual({ screen: 'shorts' });
-      expect(app.navigator.log).toEqual(['replaceAll shorts']);
-      expect(atPause.value).toBe('');
-    },
-  );
-
-  describe('the player', () => {
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
-
-    it('stops its video, waits a second, then replaces the stack, without running the intake', async () => {
-      const { receiver, navigator, context } = await pausedApp();
-      receiver.share(link(MAIN_SHORTS));
-      await flushMicrotasks();
-      const startIntake = jest.fn(context.startIntake);
-      const runInPage = jest.fn(async () => undefined);
-      const check = checkSharedLinkOnResume({ ...context, startIntake }, { screen: 'player', runInPage });
-      await flushMicrotasks();
-      expect(runInPage).toHaveBeenCalledWith({ kind: 'inline', source: STOP_SNIPPET });
-      await advance(PLAYER_LEAVE_DELAY_MS - 1);
-      expect(navigator.log).toEqual([]);
-      await advance(1);
-      await expect(check).resolves.toEqual({ screen: 'shorts' });
-      expect(navigator.log).toEqual(['replaceAll shorts']);
-      expect(startIntake).not.toHaveBeenCalled();
-    });
-
-    it('does not navigate when it is removed during that second, nor stop anything when nothing was shared', async () => {
-      const { receiver, navigator, context, unmount } = await pausedApp();
-      const runInPage = jest.fn();
-      const which: ResumeScreen = { screen: 'player', runInPage };
-      await expect(checkSharedLinkOnResume(context, which)).resolves.toBeNull();
-      expect(runInPage).not.toHaveBeenCalled();
-
-      receiver.share(link(SHORT_LINK));
-      await flushMicrotasks();
-      const check = checkSharedLinkOnResume(context, which);
-      unmount();
-      await advance(PLAYER_LEAVE_DELAY_MS);
-      await expect(check).resolves.toBeNull();
-      expect(navigator.log).toEqual([]);
-    });
-  });
-
-  it.each([
-    [MAIN_SHORTS, 'push shorts'],
-    [SHORT_LINK, 'replaceAll player'],
-  ])('the web browsing screen, without waiting for the intake, opens %p with %p', async (shared, opened) => {
-    const { receiver, navigator, context } = await pausedApp();
-    receiver.share(link(shared));
-    await flushMicrotasks();
-    const startIntake = jest.fn(() => new Promise<void>(() => {}));
-    await expect(
-      checkSharedLinkOnResume({ ...context, startIntake }, { screen: 'web' }),
-    ).resolves.not.toBeNull();
-    expect(startIntake).toHaveBeenCalled();
-    expect(navigator.log).toEqual([opened]);
+    expect(logs.sort()).toEqual([
+      'shared link check: Error: navigator gone',
+      'shared link check: Error: no service',
+    ]);
   });
 });

@@ -6,11 +6,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useWatchedAppState } from '../../core/AppStateContext';
 import { useAppNavigator } from '../../core/NavigatorContext';
 import { onSystemBack } from '../../core/systemBack';
-import { checkSharedLinkOnResume } from '../../links/resumeCheck';
 import { feedback } from '../../services/feedback';
 import { hideToasts } from '../../services/toastLayer';
 import { AppIcon } from '../../ui/icons';
-import { appLifecycle } from '../../core/appLifecycle';
+import { useReturningShare } from '../../core/ReturningSharesContext';
 import { HomeScreenState, type HomeTipContent } from './HomeScreenState';
 import { HomeTile, TILE_TEXT_COLOR } from './HomeTile';
 import { homeTipContent } from './HomeTipContents';
@@ -40,8 +39,6 @@ export function HomeScreen() {
       navigator,
       feedback,
       tips: homeTips,
-      lifecycle: appLifecycle,
-      resumeCheck: checkSharedLinkOnResume,
       cancelToasts: hideToasts,
     });
     return home;
@@ -54,6 +51,7 @@ export function HomeScreen() {
     screen.start();
     return () => screen.dispose();
   }, [screen]);
+  useReturningShare(screen);
 
   // Only while shown: a screen pushed over this one handles its own back.
   useFocusEffect(useCallback(() => onSystemBack(() => screen.onBack()), [screen]));

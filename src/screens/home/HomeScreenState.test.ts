@@ -1,24 +1,20 @@
-import { AppState, PageKind } from '../../core/AppState';
+import { AppState } from '../../core/AppState';
 import { loadBox } from '../../core/loaders';
 import {
   mainShortsPrefix,
   mobileHomeUrl,
   mobileWatchUrl,
   serviceHosts,
-  shortLinkPrefix,
   signInUrl,
   storeListingUrl,
 } from '../../core/serviceHosts';
-import { checkSharedLinkOnResume } from '../../links/resumeCheck';
 import { browserProfileFor } from '../../pages/profileChoice';
 import { SignInProfile } from '../../pages/WebViewProfile';
 import { FakeFeedback } from '../../test-support/fakeFeedback';
-import { FakeLifecycle } from '../../test-support/fakeLifecycle';
 import { FakeNavigator } from '../../test-support/fakeNavigator';
 import { FakePageController } from '../../test-support/fakePageController';
 import { memoryStores } from '../../test-support/stores';
 import { advance } from '../../test-support/time';
-import type { ResumeCheck } from '../player/playerPorts';
 import {
   CHOOSE_VIDEO_FIRST_TEXT,
   HomeScreenState,
@@ -30,7 +26,6 @@ import { TIP_BUTTONS, TipPresenter } from './TipDialogLogic';
 
 interface BedOptions {
   state?: AppState;
-  resumeCheck?: ResumeCheck;
 }
 
 /** A home screen over fakes; `start()` has been called. */
@@ -41,18 +36,11 @@ function homeBed(options: BedOptions = {}) {
   const presenter = new TipPresenter<HomeTipContent>();
   const logs: string[] = [];
   let cancelledToasts = 0;
-  const lifecycle = new FakeLifecycle();
-  // The intake run again on return finds nothing new: what was shared is already in the state.
-  const intake = async () => undefined;
   const screen = new HomeScreenState({
     state,
     navigator,
     feedback,
     tips: presenter.forScreen(),
-    lifecycle,
-    resumeCheck:
-      options.resumeCheck ??
-      ((context, which) => checkSharedLinkOnResume({ ...context, startIntake: intake }, which)),
     cancelToasts: () => cancelledToasts++,
     log: (line) => logs.push(line),
   });
@@ -66,9 +54,6 @@ function homeBed(options: BedOptions = {}) {
     screen,
     get cancelledToasts() {
       return cancelledToasts;
-    },
-    get observer() {
-      return lifecycle.observer;
     },
     /** Presses the top tip's button with that label. */
     press(label: string) {
@@ -328,7 +313,7 @@ describe('the search tip', () => {
   });
 });
 
-describe('start and lifecycle', () => {
+describe('start, and a returning share', () => {
   it('as a task of its own, marks no web browsing screen below and starts a new list of side pages', async () => {
     const state = launchedBefore();
     state.webScreenActive = true;
@@ -343,34 +328,13 @@ describe('start and lifecycle', () => {
     expect(bed.feedback.ops).toContain('restoreOrientations');
   });
 
-  it.each([
-    ['a link', `${shortLinkPrefix()}abcdefghijk`, 'player'],
-    ['a Shorts link', `${mainShortsPrefix()}abcdefghijk`, 'shorts'],
-  ])('on return, %s shared while away replaces the stack with its screen', async (_what, link, screen) => {
+  it('a returning share replaces the stack with its screen, and a removed screen opens nothing', () => {
     const bed = homeBed({ state: launchedBefore() });
-    bed.state.openPage = PageKind.commentWeb;
-    bed.observer?.paused();
-    expect(bed.state.openPage).toBe(PageKind.none);
-    bed.state.sharedTextH = link; // delivered (and parsed) while the app is in the background
-    bed.state.urlId = 'abcdefghijk';
-
-    bed.observer?.resumed();
-    await advance(0);
-    expect(bed.navigator.log).toEqual([`replaceAll ${screen}`]);
-  });
-
-  it('on return with nothing shared stays', async () => {
-    const quiet = homeBed({ state: launchedBefore() });
-    quiet.observer?.resumed();
-    await advance(0);
-    expect(quiet.navigator.log).toEqual([]);
-  });
-
-  it('stops observing the lifecycle when removed', () => {
-    const bed = homeBed({ state: launchedBefore() });
-    expect(bed.observer).not.toBeNull();
+    bed.screen.takeShare({ screen: 'shorts' });
+    expect(bed.navigator.log).toEqual(['replaceAll shorts']);
     bed.screen.dispose();
-    expect(bed.observer).toBeNull();
+    bed.screen.takeShare({ screen: 'player' });
+    expect(bed.navigator.log).toEqual(['replaceAll shorts']);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { AppState } from '../../core/AppState';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
-import type { AppNavigator } from '../../core/navigation';
+import type { AppNavigator, ScreenRoute } from '../../core/navigation';
 import {
   BROWSER_PACKAGE_ID,
   mainShortsFragment,
@@ -10,12 +10,8 @@ import {
   SYSTEM_WEB_VIEW_PACKAGE_ID,
 } from '../../core/serviceHosts';
 import { afterCurrentFrame, asSeparateTask, TimerSlot } from '../../core/timing';
-import { noteAppPaused } from '../../links/resumeCheck';
-import { showNoVideoLinkMessage } from '../../links/sharedLinkTarget';
 import type { WebViewController } from '../../pages/WebViewController';
 import type { FeedbackServices } from '../../services/feedbackTypes';
-import type { AppLifecycle } from '../../core/lifecycleTypes';
-import type { ResumeCheck } from '../player/playerPorts';
 import type { ScreenTips } from './TipDialogLogic';
 
 /** A second back press within this time leaves the app. */
@@ -38,9 +34,6 @@ export interface HomeDependencies {
   readonly navigator: AppNavigator;
   readonly feedback: HomeFeedback;
   readonly tips: ScreenTips<HomeTipContent>;
-  readonly lifecycle: AppLifecycle;
-  /** The check, on return from the background, for a link shared meanwhile (the home variant). */
-  readonly resumeCheck: ResumeCheck;
   /** Hides a toast still shown. */
   readonly cancelToasts: () => void;
   readonly now?: () => number;
@@ -50,7 +43,7 @@ export interface HomeDependencies {
 
 /**
  * The home screen's logic: the tiles' actions, the double back press that leaves the app, the
- * requirements and search tips, the attention cues' conditions and the app lifecycle steps.
+ * requirements and search tips, the attention cues' conditions and what a returning share opens.
  */
 export class HomeScreenState extends ChangeNotifier {
   /** While true, a back press closes the screen and so the app. */
@@ -60,7 +53,6 @@ export class HomeScreenState extends ChangeNotifier {
   readonly timerSlot = new TimerSlot();
 
   private alive = false;
-  private stopObserving: (() => void) | null = null;
   private readonly navigator: AppNavigator;
 
   constructor(private readonly deps: HomeDependencies) {
@@ -76,11 +68,7 @@ export class HomeScreenState extends ChangeNotifier {
   start(): void {
     if (this.alive) return;
     this.alive = true;
-    const { state, lifecycle } = this.deps;
-    this.stopObserving = lifecycle.observe({
-      paused: () => noteAppPaused(state),
-      resumed: () => void this.onResumed(),
-    });
+    const { state } = this.deps;
     asSeparateTask(() => {
       if (!this.alive) return;
       state.webScreenActive = false;
@@ -97,8 +85,6 @@ export class HomeScreenState extends ChangeNotifier {
 
   dispose(): void {
     this.alive = false;
-    this.stopObserving?.();
-    this.stopObserving = null;
     this.timerSlot.cancel();
     this.deps.tips.closeAll();
   }
@@ -229,22 +215,11 @@ export class HomeScreenState extends ChangeNotifier {
     this.state.notify();
   }
 
-  // ---- Lifecycle ----------------------------------------------------------------------------
+  // ---- A returning share -------------------------------------------------------------------
 
-  private async onResumed(): Promise<void> {
-    try {
-      await this.deps.resumeCheck(
-        {
-          state: this.state,
-          navigator: this.navigator,
-          isMounted: () => this.alive,
-          tellNoVideoLink: () => showNoVideoLinkMessage(this.deps.feedback),
-        },
-        { screen: 'home' },
-      );
-    } catch (e) {
-      this.log(`shared link check: ${String(e)}`);
-    }
+  /** A link shared while the app was away replaces everything by its screen. */
+  takeShare(target: ScreenRoute): void {
+    if (this.alive) this.navigator.replaceAll(target);
   }
 
   // ---- Helpers ------------------------------------------------------------------------------

@@ -4,8 +4,8 @@ import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { PageKind } from '../../core/AppState';
 import { useAppState, useStores } from '../../core/AppStateContext';
 import { useAppNavigator } from '../../core/NavigatorContext';
+import { useReturningShare } from '../../core/ReturningSharesContext';
 import { onSystemBack } from '../../core/systemBack';
-import { checkSharedLinkOnResume } from '../../links/resumeCheck';
 import { parseVideoLink } from '../../links/parseVideoLink';
 import { HostedWebView } from '../../pages/HostedWebView';
 import { pageScriptRunner } from '../../pages/PageScriptRunner';
@@ -45,7 +45,6 @@ export function PlayerScreen() {
         feedback,
         levels: brightnessVolume,
         lifecycle: appLifecycle,
-        resumeCheck: checkSharedLinkOnResume,
         blurFocus: () => Keyboard.dismiss(),
       },
       { feedback, showTip: (tip) => tips.show(tip) },
@@ -73,6 +72,7 @@ export function PlayerScreen() {
       tips.closeAll();
     };
   }, [screen, player, tips]);
+  useReturningShare(screen);
   const onResize = useCallback((before: Size, after: Size) => zoom.areaResized(before, after), [zoom]);
 
   useEffect(() => {

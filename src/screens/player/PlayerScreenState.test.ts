@@ -1,9 +1,8 @@
 import { PageKind } from '../../core/AppState';
 import { APP_REFERER } from '../../core/serviceHosts';
-import { checkSharedLinkOnResume } from '../../links/resumeCheck';
 import { advance } from '../../test-support/time';
 import { playerTestBed, type PlayerTestBed, type PlayerTestBedOptions } from './playerTestBed';
-import { pollDelayMs } from './playerTiming';
+import { PLAYER_LEAVE_DELAY_MS, pollDelayMs } from './playerTiming';
 import {
   FULL_SCREEN_NOTICE,
   POLL_LOG_LINE,
@@ -18,7 +17,7 @@ const polls = (bed: PlayerTestBed) => bed.logs.filter((l) => l === POLL_LOG_LINE
 
 /** Given a player that has opened and whose web view exists. */
 async function openedPlayer(options: PlayerTestBedOptions = {}): Promise<PlayerTestBed> {
-  const bed = playerTestBed({ resumeCheck: checkSharedLinkOnResume, ...options });
+  const bed = playerTestBed(options);
   bed.screen.open();
   bed.screen.onWebViewCreated(bed.page);
   await advance(0);
@@ -574,23 +573,25 @@ describe('the app lifecycle', () => {
     expect(bed.screen.pollingActive).toBe(true);
   });
 
-  it.each([
-    ['a new player for a video link', 'https://youtu.be/abcdefghijk', [{ screen: 'player' }]],
-    ['the Shorts screen for a Shorts link', 'https://youtube.com/shorts/abcdefghijk', [{ screen: 'shorts' }]],
-    ['nothing without a shared link', '', []],
-  ])('opens, on return, %s after 1 s', async (_case, shared, replaced) => {
+  it('a returning share stops the video, and a second later replaces everything by its screen, once', async () => {
     const bed = await openedPlayer();
-    bed.lifecycle.observer?.paused();
-    await advance(0);
-    expect(bed.screen.sharedTextAtPause).toBe('');
-    bed.state.sharedTextH = shared;
-    bed.lifecycle.observer?.resumed();
-    await advance(999);
+    const first = bed.screen.takeShare({ screen: 'shorts' });
+    const second = bed.screen.takeShare({ screen: 'player' });
+    await advance(PLAYER_LEAVE_DELAY_MS - 1);
+    expect(bed.page.count(STOP)).toBe(2);
     expect(bed.replaced).toEqual([]);
-    expect(bed.page.count(STOP)).toBe(shared ? 1 : 0);
-    expect(bed.screen.playWanted).toBe(true);
     await advance(1);
-    expect(bed.replaced).toEqual(replaced);
+    await Promise.all([first, second]);
+    expect(bed.replaced).toEqual([{ screen: 'shorts' }]);
+  });
+
+  it('a returning share opens nothing once the player is gone', async () => {
+    const bed = await openedPlayer();
+    const taking = bed.screen.takeShare({ screen: 'player' });
+    bed.screen.dispose();
+    await advance(PLAYER_LEAVE_DELAY_MS);
+    await taking;
+    expect(bed.replaced).toEqual([]);
   });
 });
 

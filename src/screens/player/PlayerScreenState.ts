@@ -1,6 +1,6 @@
 import { PageKind, type AppState } from '../../core/AppState';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
-import type { AppNavigator, ScreenRoute } from '../../core/navigation';
+import type { ScreenRoute } from '../../core/navigation';
 import { APP_REFERER, playerEmbedUrl, playerWatchUrl } from '../../core/serviceHosts';
 import { afterCurrentFrame, asSeparateTask, deferred, TimerSlot, wait } from '../../core/timing';
 import { filterNavigation, type NavigationDecision } from '../../pages/navigationFilter';
@@ -26,6 +26,7 @@ import {
   COMMENTS_RELOAD_MS,
   ERROR_CHECK_DELAY_MS,
   pastLoading,
+  PLAYER_LEAVE_DELAY_MS,
   pollDelayMs,
   RESUME_POLLING_DELAY_MS,
   SETUP_ROUND_DELAY_MS,
@@ -92,7 +93,6 @@ export class PlayerScreenState extends ChangeNotifier {
   pollingActive = true;
   theaterApplied = false;
   touchSide = '';
-  sharedTextAtPause = '';
   seekBarValue = 0;
   clipRepeatOn = false;
   clipRepeatCount = 0;
@@ -595,43 +595,27 @@ export class PlayerScreenState extends ChangeNotifier {
   onAppPaused(): void {
     this.pollingActive = false;
     deferred(() => {
-      if (this.disposed) return;
-      this.sharedTextAtPause = this.state.sharedTextH;
-      this.state.openPage = PageKind.none;
+      if (!this.disposed) this.state.openPage = PageKind.none;
     });
     void this.runPageScript(assetScript('pause.js'));
     this.isPlaying = false;
   }
 
-  /**
-   * The app came back; a link shared meanwhile opens in a new player or Shorts screen. The loop
-   * ended while the app was away, so polling starts again with a new one.
-   */
+  /** The app came back. The loop ended while the app was away, so polling starts again with a new one. */
   onAppResumed(): void {
     this.playWanted = true;
     if (!this.disposed && !this.leaving) this.resumePollingSoon();
-    deferred(() => this.checkSharedLink());
-    this.sharedTextAtPause = '';
   }
 
-  private checkSharedLink(): void {
+  /**
+   * A link shared while the app was away: the video in the page is stopped, and a second later
+   * the new player or the Shorts screen replaces everything.
+   */
+  async takeShare(target: ScreenRoute): Promise<void> {
     if (this.disposed) return;
-    const leavingNavigator: AppNavigator = {
-      ...this.deps.navigator,
-      replaceAll: (route) => this.leaveFor(route),
-    };
-    this.deps
-      .resumeCheck(
-        {
-          state: this.state,
-          navigator: leavingNavigator,
-          isMounted: () => !this.disposed,
-          // A player only exists with a video, so a share without one always has a video to play.
-          tellNoVideoLink: () => undefined,
-        },
-        { screen: 'player', runInPage: (script) => this.runPageScript(script) },
-      )
-      .catch((e: unknown) => this.log(`shared link check: ${String(e)}`));
+    void this.runPageScript(inlineScript(STOP_SNIPPET));
+    await wait(PLAYER_LEAVE_DELAY_MS);
+    this.leaveFor(target);
   }
 
   /**

@@ -2,7 +2,6 @@ import type { AppLifecycle } from '../../core/lifecycleTypes';
 import type { AppState } from '../../core/AppState';
 import type { AppNavigator } from '../../core/navigation';
 import type { BoxStore } from '../../core/stores';
-import type { checkSharedLinkOnResume } from '../../links/resumeCheck';
 import type { PageScript } from '../../pages/PageScript';
 import type { WebViewController } from '../../pages/WebViewController';
 import type { BrightnessVolume } from '../../services/brightnessVolumeTypes';
@@ -36,9 +35,6 @@ export type PlayerLevels = Pick<
   | 'showSystemVolumePanel'
 >;
 
-/** `checkSharedLinkOnResume`, handed in so the state class stays free of the platform's share service. */
-export type ResumeCheck = typeof checkSharedLinkOnResume;
-
 export interface PlayerDependencies {
   readonly state: AppState;
   readonly box: Pick<BoxStore, 'set'>;
@@ -48,8 +44,6 @@ export interface PlayerDependencies {
   readonly feedback: PlayerFeedback;
   readonly levels: PlayerLevels;
   readonly lifecycle: AppLifecycle;
-  /** The check, on return from the background, for a link shared meanwhile (the player's variant). */
-  readonly resumeCheck: ResumeCheck;
   /** Steps of the zoom, touch, clip-repeat and theater features, called at their place. */
   readonly hooks?: Partial<PlayerPartHooks>;
   /** Takes the keyboard focus away from whatever has it. */

@@ -7,7 +7,7 @@ import type { Tip } from '../home/TipDialogLogic';
 import { composePlayer } from './composePlayer';
 import type { PlayerPartHooks } from './playerHooks';
 import type { LifecycleObserver } from '../../core/lifecycleTypes';
-import type { ResumeCheck, ScriptRunner } from './playerPorts';
+import type { ScriptRunner } from './playerPorts';
 
 /**
  * A player screen over fakes, for the unit tests and the benchmark (so it uses no Jest API).
@@ -31,8 +31,6 @@ export interface PlayerTestBedOptions {
   canPop?: boolean;
   hooks?: Partial<PlayerPartHooks>;
   video?: Partial<SimulatedVideo>;
-  /** The shared-link check on return; by default one that never finds a link. */
-  resumeCheck?: ResumeCheck;
   /** Called by the fake link parser; the default sets `urlId` from a "v=" parameter. */
   parse?: (state: AppState, text: string) => Promise<void>;
   /** How page scripts run; by default the fake page's runner (scripts by marker). */
@@ -110,7 +108,6 @@ export function playerTestBed(options: PlayerTestBedOptions = {}) {
       levels,
       lifecycle,
       hooks: options.hooks,
-      resumeCheck: options.resumeCheck ?? (async () => null),
       log: (line) => void logs.push(line),
     },
     { feedback, showTip },

@@ -19,6 +19,9 @@ export const SIDE_PAGES_DELAY_MS = 8000;
 /** The comments side page is replaced by an empty box this long, so it is rebuilt for a new video. */
 export const COMMENTS_RELOAD_MS = 500;
 
+/** A shared link leaves the player this long after it stopped the video, so the page can stop. */
+export const PLAYER_LEAVE_DELAY_MS = 1000;
+
 /** How long the polling loop waits before its next poll. */
 export function pollDelayMs(currentTime: number, duration: number): number {
   return currentTime < NEAR_EDGE_S || currentTime > duration - NEAR_EDGE_S ? FAST_POLL_MS : SLOW_POLL_MS;

@@ -4,14 +4,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useStores, useWatchedAppState } from '../../core/AppStateContext';
 import { useAppNavigator } from '../../core/NavigatorContext';
-import { checkSharedLinkOnResume } from '../../links/resumeCheck';
+import { useReturningShare } from '../../core/ReturningSharesContext';
 import { brightnessVolume } from '../../services/brightnessVolume';
 import { feedback } from '../../services/feedback';
 import { AppIcon } from '../../ui/icons';
 import { MenuButton } from '../../ui/MenuButton';
 import { ToggleSwitch } from '../../ui/ToggleSwitch';
 import { appTips } from '../home/TipDialog';
-import { appLifecycle } from '../../core/appLifecycle';
 import {
   DOUBLE_TAP_ZOOM_RANGE,
   MENU_CHOICES,
@@ -50,13 +49,14 @@ export function SettingsBody({ host }: { host: SettingsHost }) {
         levels: brightnessVolume,
         tips: appTips.forScreen(),
         navigator,
-        ...(host === 'route' ? { lifecycle: appLifecycle, resumeCheck: checkSharedLinkOnResume } : {}),
       }),
   );
   useEffect(() => {
     screen.start();
     return () => screen.dispose();
   }, [screen]);
+  // Beside the video the player is the screen on top, and takes the share itself.
+  useReturningShare(host === 'route' ? screen : null);
 
   const rewind = state.selectedRewindSecZoomPause;
   const menu = <S extends MenuSetting>(setting: S, name: string) => {

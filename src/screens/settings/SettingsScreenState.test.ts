@@ -1,12 +1,10 @@
-import { AppState, PageKind } from '../../core/AppState';
+import { AppState } from '../../core/AppState';
 import { loadBox } from '../../core/loaders';
-import { mainShortsPrefix, shortLinkPrefix, storeListingUrl } from '../../core/serviceHosts';
+import { storeListingUrl } from '../../core/serviceHosts';
 import { openStores } from '../../core/stores';
 import { MemoryBackend } from '../../core/TypedStore';
-import { checkSharedLinkOnResume } from '../../links/resumeCheck';
 import { FakeBrightnessVolume } from '../../test-support/fakeBrightnessVolume';
 import { FakeFeedback } from '../../test-support/fakeFeedback';
-import { FakeLifecycle } from '../../test-support/fakeLifecycle';
 import { FakeNavigator } from '../../test-support/fakeNavigator';
 import { advance } from '../../test-support/time';
 import { TIP_BUTTONS, TipPresenter } from '../home/TipDialogLogic';
@@ -29,11 +27,7 @@ class FlakyBackend extends MemoryBackend {
   }
 }
 
-interface BedOptions {
-  asSidePage?: boolean;
-}
-
-async function settingsBed(options: BedOptions = {}) {
+async function settingsBed() {
   const backend = new FlakyBackend();
   const stores = await openStores(backend);
   const state = new AppState();
@@ -42,7 +36,6 @@ async function settingsBed(options: BedOptions = {}) {
   const navigator = new FakeNavigator();
   const presenter = new TipPresenter<never>();
   const logs: string[] = [];
-  const lifecycle = new FakeLifecycle();
   const screen = new SettingsScreenState({
     state,
     box: stores.box(),
@@ -51,13 +44,6 @@ async function settingsBed(options: BedOptions = {}) {
     levels,
     tips: presenter.forScreen(),
     navigator,
-    ...(options.asSidePage
-      ? {}
-      : {
-          lifecycle,
-          resumeCheck: (context, which) =>
-            checkSharedLinkOnResume({ ...context, startIntake: async () => undefined }, which),
-        }),
     log: (line) => logs.push(line),
   });
   screen.start();
@@ -71,9 +57,6 @@ async function settingsBed(options: BedOptions = {}) {
     presenter,
     logs,
     screen,
-    get observer() {
-      return lifecycle.observer;
-    },
     /** The stored value of a key ("box:appHome"), as it was written. */
     storedValue(key: string): unknown {
       const raw = backend.data.get(key);
@@ -501,7 +484,7 @@ describe('clear cache, rating and about', () => {
   });
 });
 
-describe('lifecycle', () => {
+describe('start, and a returning share', () => {
   it('clears the shared text as a task of its own when it starts', async () => {
     const bed = await settingsBed();
     bed.state.sharedTextH = 'left over';
@@ -509,35 +492,12 @@ describe('lifecycle', () => {
     expect(bed.state.sharedTextH).toBe('');
   });
 
-  it.each([
-    ['a link', `${shortLinkPrefix()}abcdefghijk`, 'player'],
-    ['a Shorts link', `${mainShortsPrefix()}abcdefghijk`, 'shorts'],
-  ])('on return, %s shared while away replaces the stack with its screen', async (_what, link, screen) => {
+  it('a returning share replaces the stack with its screen, and a closed screen opens nothing', async () => {
     const bed = await settingsBed();
-    await advance(0);
-    bed.state.openPage = PageKind.sideSettings;
-    bed.observer?.paused();
-    expect(bed.state.openPage).toBe(PageKind.none);
-    bed.state.sharedTextH = link; // delivered (and parsed) while the app is in the background
-    bed.state.urlId = 'abcdefghijk';
-    bed.observer?.resumed();
-    await advance(0);
-    expect(bed.navigator.log).toEqual([`replaceAll ${screen}`]);
-    expect(bed.screen.sharedTextAtPause.value).toBe('');
-  });
-
-  it('on return without a new share, stays', async () => {
-    const bed = await settingsBed();
-    await advance(0);
-    bed.state.sharedTextH = 'shared before';
-    bed.observer?.paused();
-    bed.observer?.resumed();
-    await advance(0);
-    expect(bed.navigator.log).toEqual([]);
-  });
-
-  it('beside the player it leaves the lifecycle to the player', async () => {
-    const bed = await settingsBed({ asSidePage: true });
-    expect(bed.observer).toBeNull();
+    bed.screen.takeShare({ screen: 'player' });
+    expect(bed.navigator.log).toEqual(['replaceAll player']);
+    bed.screen.dispose();
+    bed.screen.takeShare({ screen: 'shorts' });
+    expect(bed.navigator.log).toEqual(['replaceAll player']);
   });
 });

@@ -7,18 +7,14 @@ import {
   type FontSize,
   type SaveData,
 } from '../../core/AppState';
-import type { AppNavigator } from '../../core/navigation';
+import type { AppNavigator, ScreenRoute } from '../../core/navigation';
 import { OWN_PACKAGE_ID, storeListingUrl } from '../../core/serviceHosts';
 import type { BoxStore, PreferencesStore } from '../../core/stores';
 import { afterCurrentFrame, asSeparateTask } from '../../core/timing';
-import { noteAppPaused, SharedTextAtPause } from '../../links/resumeCheck';
-import { showNoVideoLinkMessage } from '../../links/sharedLinkTarget';
 import { scriptNumber } from '../../pages/snippets';
 import { clampLevel } from '../../services/brightnessVolumeLogic';
 import type { BrightnessVolume } from '../../services/brightnessVolumeTypes';
 import type { FeedbackServices, ToastDuration, ToastPosition } from '../../services/feedbackTypes';
-import type { AppLifecycle } from '../../core/lifecycleTypes';
-import type { ResumeCheck } from '../player/playerPorts';
 import type { ScreenTips } from '../home/TipDialogLogic';
 
 /** The step-back menu: its item labels and the values they stand for. */
@@ -133,12 +129,7 @@ export interface SettingsDependencies {
   readonly feedback: SettingsFeedback;
   readonly levels: SettingsLevels;
   readonly tips: ScreenTips<never>;
-  /**
-   * The app's lifecycle, for the screen shown as a route. As a page beside the player it is left
-   * out: the player makes the background and return steps for its screen.
-   */
-  readonly lifecycle?: AppLifecycle;
-  readonly resumeCheck?: ResumeCheck;
+  /** Opens what a link shared while the app was away names (the screen shown as a route). */
   readonly navigator: AppNavigator;
   /** The app's own listing in the platform's app store. */
   readonly storeListingUrl?: string;
@@ -152,14 +143,9 @@ export interface SettingsDependencies {
  * on leaving.
  */
 export class SettingsScreenState {
-  readonly sharedTextAtPause = new SharedTextAtPause();
   private alive = false;
-  private stopObserving: (() => void) | null = null;
-  private readonly navigator: AppNavigator;
 
-  constructor(private readonly deps: SettingsDependencies) {
-    this.navigator = deps.navigator;
-  }
+  constructor(private readonly deps: SettingsDependencies) {}
 
   private get state(): AppState {
     return this.deps.state;
@@ -172,13 +158,7 @@ export class SettingsScreenState {
   start(): void {
     if (this.alive) return;
     this.alive = true;
-    const { lifecycle, state } = this.deps;
-    if (lifecycle) {
-      this.stopObserving = lifecycle.observe({
-        paused: () => noteAppPaused(state, this.sharedTextAtPause),
-        resumed: () => void this.onResumed(),
-      });
-    }
+    const { state } = this.deps;
     asSeparateTask(() => {
       if (this.alive) state.sharedTextH = '';
     });
@@ -186,9 +166,12 @@ export class SettingsScreenState {
 
   dispose(): void {
     this.alive = false;
-    this.stopObserving?.();
-    this.stopObserving = null;
     this.deps.tips.closeAll();
+  }
+
+  /** A link shared while the app was away replaces everything by its screen. */
+  takeShare(target: ScreenRoute): void {
+    if (this.alive) this.deps.navigator.replaceAll(target);
   }
 
   // ---- The entries --------------------------------------------------------------------------
@@ -350,23 +333,6 @@ export class SettingsScreenState {
 
   private toastAfterFrame(toast: Toast): void {
     afterCurrentFrame(() => this.deps.feedback.showMessageLarge(toast.text, toast.position, toast.duration));
-  }
-
-  private async onResumed(): Promise<void> {
-    if (!this.deps.resumeCheck) return;
-    try {
-      await this.deps.resumeCheck(
-        {
-          state: this.state,
-          navigator: this.navigator,
-          isMounted: () => this.alive,
-          tellNoVideoLink: () => showNoVideoLinkMessage(this.deps.feedback),
-        },
-        { screen: 'settings', atPause: this.sharedTextAtPause },
-      );
-    } catch (e) {
-      this.log(`shared link check: ${String(e)}`);
-    }
   }
 
   private log(line: string): void {

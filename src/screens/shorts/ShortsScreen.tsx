@@ -6,15 +6,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppState, useStores } from '../../core/AppStateContext';
 import type { ScreenName } from '../../core/navigation';
 import { useAppNavigator } from '../../core/NavigatorContext';
+import { useReturningShare } from '../../core/ReturningSharesContext';
 import { ROUTE_NAMES } from '../../core/routes';
 import { onSystemBack } from '../../core/systemBack';
-import { checkSharedLinkOnResume } from '../../links/resumeCheck';
 import { parseVideoLink } from '../../links/parseVideoLink';
 import { HostedWebView } from '../../pages/HostedWebView';
 import { pageScriptRunner } from '../../pages/PageScriptRunner';
 import { brightnessVolume } from '../../services/brightnessVolume';
 import { feedback } from '../../services/feedback';
-import { appLifecycle } from '../../core/appLifecycle';
 import { FrameWindows } from '../player/zoom/frameWindows';
 import { LevelSliderDialog } from './LevelSliderDialog';
 import { ShortsBar } from './ShortsBar';
@@ -54,8 +53,6 @@ export function ShortsScreen() {
         parseVideoLink,
         feedback,
         levels: brightnessVolume,
-        lifecycle: appLifecycle,
-        resumeCheck: checkSharedLinkOnResume,
       }),
   );
   useSyncExternalStore(screen.subscribe, screen.getVersion, screen.getVersion);
@@ -67,6 +64,7 @@ export function ShortsScreen() {
     screen.open();
     return () => screen.dispose();
   }, [screen]);
+  useReturningShare(screen);
 
   // Only while shown: a screen pushed over this one handles its own back.
   useFocusEffect(

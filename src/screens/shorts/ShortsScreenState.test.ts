@@ -1,6 +1,4 @@
-import { checkSharedLinkOnResume } from '../../links/resumeCheck';
-import { NO_VIDEO_LINK_MESSAGE } from '../../links/sharedLinkTarget';
-import { mainShortsPrefix, mobileHomeUrl, shortLinkPrefix } from '../../core/serviceHosts';
+import { mobileHomeUrl, shortLinkPrefix } from '../../core/serviceHosts';
 import { advance } from '../../test-support/time';
 import { identity } from '../player/zoom/matrix4';
 import {
@@ -50,7 +48,6 @@ describe('opening', () => {
     expect(bed.levels.methods).toEqual(['volume', 'brightness', 'setBrightness']);
     expect(bed.state.appBrightness).toBeCloseTo(0.5);
     expect(bed.screen.canLeave).toBe(true);
-    expect(bed.lifecycle.observer).not.toBeNull();
     expect(bed.screen.initialRequest()).toEqual({ url: shortsPageUrl('shortsA0001') });
     expect(shortsPageUrl('shortsA0001')).toBe('https://m.youtube.com/shorts/shortsA0001?gl=US&theme=dark');
   });
@@ -335,37 +332,11 @@ describe('leaving', () => {
     expect(bed.feedback.ops.at(-1)).toBe('restoreOrientations');
   });
 
-  it.each([
-    [
-      'a Shorts link opens a new Shorts screen',
-      `${mainShortsPrefix()}shortsA0003?si=x`,
-      'x',
-      [{ screen: 'shorts' }],
-    ],
-    [
-      'any other link opens the player',
-      'https://youtu.be/stdVideo001',
-      'stdVideo001',
-      [{ screen: 'player' }],
-    ],
-    ['the share from before the pause opens nothing', 'before', 'x', []],
-    ['a text naming no video, with none played before, opens nothing', 'hello', null, []],
-  ])('on return from the background, %s', async (_name, shared, urlId, replaced) => {
-    const bed = await openedShorts({
-      resumeCheck: (context, which) =>
-        checkSharedLinkOnResume({ ...context, startIntake: async () => undefined }, which),
-    });
-    // What the intake's parse left: the video the share named, or none.
-    bed.state.urlId = urlId;
-    bed.state.sharedTextH = 'before';
-    bed.lifecycle.observer!.paused();
-    expect(bed.screen.sharedTextAtPause).toBe('before');
-    bed.state.sharedTextH = shared;
-    bed.lifecycle.observer!.resumed();
-    await advance(20);
-    expect(bed.navigator.replaced).toEqual(replaced);
-    expect(bed.screen.sharedTextAtPause).toBe('');
-    expect(bed.toasts()).toEqual(urlId === null ? [[NO_VIDEO_LINK_MESSAGE, 'top', 'long']] : []);
+  it('a returning share replaces everything by its screen, once, and a new Shorts screen for a Short', async () => {
+    const bed = await openedShorts({ below: 'web' });
+    bed.screen.takeShare({ screen: 'shorts' });
+    bed.screen.takeShare({ screen: 'player' });
+    expect(bed.navigator.log).toEqual(['replaceAll shorts']);
   });
 
   it('disposal resumes the page timers, gives the brightness back and stops every loop', async () => {
@@ -382,7 +353,6 @@ describe('leaving', () => {
 
     expect(resumed).toBe(1);
     expect(bed.levels.methods.at(-1)).toBe('resetCustomBrightness');
-    expect(bed.lifecycle.observer).toBeNull();
     expect(bed.page.evaluated.length).toBe(scripts);
     expect(bed.screen.slider).toBe('bright'); // the close timer was cancelled with the screen
   });

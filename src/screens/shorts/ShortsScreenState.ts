@@ -1,11 +1,9 @@
-import { PageKind, type AppState } from '../../core/AppState';
+import type { AppState } from '../../core/AppState';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { AppNavigator, ScreenName, ScreenRoute } from '../../core/navigation';
 import { mobileHomeUrl } from '../../core/serviceHosts';
 import type { BoxStore } from '../../core/stores';
 import { afterCurrentFrame, asSeparateTask, deferred, TimerSlot, wait } from '../../core/timing';
-import type { SharedTextAtPause } from '../../links/resumeCheck';
-import { showNoVideoLinkMessage } from '../../links/sharedLinkTarget';
 import { ShortsLinkCapture, type VideoLinkParser } from '../../pages/linkCapture';
 import { filterNavigation, type NavigationDecision } from '../../pages/navigationFilter';
 import { assetScript, inlineScript, type PageScript } from '../../pages/PageScript';
@@ -16,8 +14,7 @@ import { ShortsProfile, type WebViewProfile } from '../../pages/WebViewProfile';
 import { clampLevel } from '../../services/brightnessVolumeLogic';
 import type { BrightnessVolume } from '../../services/brightnessVolumeTypes';
 import type { FeedbackServices } from '../../services/feedbackTypes';
-import type { AppLifecycle } from '../../core/lifecycleTypes';
-import type { ResumeCheck, ScriptRunner } from '../player/playerPorts';
+import type { ScriptRunner } from '../player/playerPorts';
 import { readCurrentTime } from '../player/playerValues';
 import { identity } from '../player/zoom/matrix4';
 import { ZoomModel } from '../player/zoom/zoomController';
@@ -78,9 +75,6 @@ export interface ShortsDependencies {
   readonly parseVideoLink: VideoLinkParser;
   readonly feedback: ShortsFeedback;
   readonly levels: ShortsLevels;
-  readonly lifecycle: AppLifecycle;
-  /** The check, on return from the background, for a link shared meanwhile. */
-  readonly resumeCheck: ResumeCheck;
   /** The debug log. */
   readonly log?: (line: string) => void;
 }
@@ -127,19 +121,6 @@ export class ShortsScreenState extends ChangeNotifier {
     onPinchUpdate: (scale) => this.onPinchUpdate(scale),
   });
 
-  /**
-   * `sharedTextH` as the app went to the background. (Its own small holder: the intake's module
-   * would bring the platform's share service into this state's imports.)
-   */
-  private readonly atPause: SharedTextAtPause = {
-    value: '',
-    remember(state: AppState) {
-      this.value = state.sharedTextH;
-    },
-    clear() {
-      this.value = '';
-    },
-  };
   private readonly navigator: AppNavigator;
   private readonly capture: ShortsLinkCapture;
   private readonly page = {
@@ -153,7 +134,6 @@ export class ShortsScreenState extends ChangeNotifier {
   private opened = false;
   /** Set once the screen has made the navigator act, so it asks no more while it goes. */
   private leaving = false;
-  private stopObservingLifecycle: (() => void) | null = null;
 
   constructor(private readonly deps: ShortsDependencies) {
     super();
@@ -179,11 +159,6 @@ export class ShortsScreenState extends ChangeNotifier {
   /** The last address the page reported through its visited history. */
   get currentAddress(): string {
     return this.page.currentAddress;
-  }
-
-  /** `sharedTextH` as it was when the app last went to the background. */
-  get sharedTextAtPause(): string {
-    return this.atPause.value;
   }
 
   /** Whether the capture of a tapped video is on; off for 2 s after one. */
@@ -216,10 +191,6 @@ export class ShortsScreenState extends ChangeNotifier {
     this.system(() => deps.feedback.enterPortrait());
     afterCurrentFrame(() => {
       if (this.alive) state.sharedTextH = '';
-    });
-    this.stopObservingLifecycle = deps.lifecycle.observe({
-      paused: () => this.onAppPaused(),
-      resumed: () => void this.onAppResumed(),
     });
     void this.applyLevels();
     this.canLeave = deps.navigator.canPop();
@@ -518,30 +489,9 @@ export class ShortsScreenState extends ChangeNotifier {
     return false;
   }
 
-  private onAppPaused(): void {
-    if (!this.alive) return;
-    this.atPause.remember(this.state);
-    this.state.openPage = PageKind.none;
-  }
-
-  private async onAppResumed(): Promise<void> {
-    const leavingNavigator: AppNavigator = {
-      ...this.navigator,
-      replaceAll: (route) => this.leaveFor(route),
-    };
-    try {
-      await this.deps.resumeCheck(
-        {
-          state: this.state,
-          navigator: leavingNavigator,
-          isMounted: () => this.alive,
-          tellNoVideoLink: () => showNoVideoLinkMessage(this.deps.feedback),
-        },
-        { screen: 'shorts', atPause: this.atPause },
-      );
-    } catch (e) {
-      this.log(`shared link check: ${String(e)}`);
-    }
+  /** A link shared while the app was away replaces everything by its screen (a new Shorts screen too). */
+  takeShare(target: ScreenRoute): void {
+    this.leaveFor(target);
   }
 
   /** Replaces all routes by the screen, once; false when the navigator did not act. */
@@ -561,8 +511,6 @@ export class ShortsScreenState extends ChangeNotifier {
   dispose(): void {
     if (!this.alive) return;
     this.alive = false;
-    this.stopObservingLifecycle?.();
-    this.stopObservingLifecycle = null;
     this.controller?.resumeTimers();
     deferred(() => this.timerSlot.cancel());
     this.system(() => this.deps.levels.resetCustomBrightness());

@@ -1,10 +1,9 @@
 import { AppState } from '../../core/AppState';
 import type { ScreenName } from '../../core/navigation';
 import type { VideoLinkParser } from '../../pages/linkCapture';
-import type { ResumeCheck, ScriptRunner } from '../player/playerPorts';
+import type { ScriptRunner } from '../player/playerPorts';
 import { FakeBrightnessVolume } from '../../test-support/fakeBrightnessVolume';
 import { FakeFeedback } from '../../test-support/fakeFeedback';
-import { FakeLifecycle } from '../../test-support/fakeLifecycle';
 import { FakeNavigator } from '../../test-support/fakeNavigator';
 import { fakeScriptRunner, FakePageController } from '../../test-support/fakePageController';
 import { ShortsScreenState } from './ShortsScreenState';
@@ -21,7 +20,6 @@ export interface ShortsTestBedOptions {
   /** The screen right below the Shorts screen; none by default. */
   below?: ScreenName | null;
   short?: Partial<SimulatedShort>;
-  resumeCheck?: ResumeCheck;
   shortsId?: string;
   /** The page's script runner; by default one for the fake page. */
   scripts?: ScriptRunner;
@@ -43,7 +41,6 @@ export function shortsTestBed(options: ShortsTestBedOptions = {}) {
   const levels = new FakeBrightnessVolume();
   levels.systemBrightness = 0.4;
   levels.level = 0.6;
-  const lifecycle = new FakeLifecycle();
   const parsed: string[] = [];
   const stored: [string, string][] = [];
   const logs: string[] = [];
@@ -62,8 +59,6 @@ export function shortsTestBed(options: ShortsTestBedOptions = {}) {
     },
     feedback,
     levels,
-    lifecycle,
-    resumeCheck: options.resumeCheck ?? (async () => null),
     log: (line) => void logs.push(line),
   });
 
@@ -74,7 +69,6 @@ export function shortsTestBed(options: ShortsTestBedOptions = {}) {
     navigator,
     feedback,
     levels,
-    lifecycle,
     parsed,
     stored,
     logs,

@@ -7,13 +7,12 @@ import { useAppState } from '../../core/AppStateContext';
 import { connectionKinds } from '../../core/connectivity';
 import { useAppNavigator } from '../../core/NavigatorContext';
 import { showNoConnectionCard } from '../../core/networkCheck';
+import { useReturningShare } from '../../core/ReturningSharesContext';
 import { onSystemBack } from '../../core/systemBack';
-import { checkSharedLinkOnResume } from '../../links/resumeCheck';
 import { parseVideoLink } from '../../links/parseVideoLink';
 import { HostedWebView } from '../../pages/HostedWebView';
 import { pageScriptRunner } from '../../pages/PageScriptRunner';
 import { feedback } from '../../services/feedback';
-import { appLifecycle } from '../../core/appLifecycle';
 import { PageProgress } from '../../ui/PageProgress';
 import { systemBars } from './systemBars';
 import { WebBrowsingScreenState } from './WebBrowsingScreenState';
@@ -33,8 +32,6 @@ export function WebBrowsingScreen() {
         scripts: pageScriptRunner,
         parseVideoLink,
         feedback,
-        lifecycle: appLifecycle,
-        resumeCheck: checkSharedLinkOnResume,
         connectionKinds,
         showNoConnectionCard: () => showNoConnectionCard(feedback),
         systemBars,
@@ -48,6 +45,7 @@ export function WebBrowsingScreen() {
     screen.open();
     return () => screen.dispose();
   }, [screen]);
+  useReturningShare(screen);
 
   useEffect(() => screen.onOrientation(portrait), [screen, portrait]);
 

@@ -1,4 +1,4 @@
-import { AppState, PageKind } from '../../core/AppState';
+import { AppState } from '../../core/AppState';
 import {
   mainShortsPrefix,
   mobileExploreUrl,
@@ -10,13 +10,9 @@ import {
 import { BrowserProfile, BrowserSavingProfile, SignInProfile } from '../../pages/WebViewProfile';
 import { STOP_SNIPPET } from '../../pages/snippets';
 import { FakeFeedback } from '../../test-support/fakeFeedback';
-import { FakeLifecycle } from '../../test-support/fakeLifecycle';
 import { FakeNavigator } from '../../test-support/fakeNavigator';
 import { fakeScriptRunner, FakePageController } from '../../test-support/fakePageController';
 import { advance } from '../../test-support/time';
-import { checkSharedLinkOnResume } from '../../links/resumeCheck';
-import { NO_VIDEO_LINK_MESSAGE } from '../../links/sharedLinkTarget';
-import type { ResumeCheck } from '../player/playerPorts';
 import { DARKENING_SNIPPETS, SIXTH_GRID_ITEM_QUERY } from './webScripts';
 import { WebBrowsingScreenState } from './WebBrowsingScreenState';
 
@@ -28,7 +24,6 @@ interface BedOptions {
   saveData?: string;
   fontSize?: string;
   kinds?: readonly string[];
-  resumeCheck?: ResumeCheck;
   /** Whether the page has a sixth home-grid item (the query's answer). */
   sixthItem?: boolean;
   /** How the platform restores the orientations (at once by default). */
@@ -52,7 +47,6 @@ function webBed(options: BedOptions = {}) {
   const navigator = new FakeNavigator(log);
   const feedback = new FakeFeedback();
   if (options.restoreOrientations) feedback.restoreOrientations = options.restoreOrientations;
-  const lifecycle = new FakeLifecycle();
   const bars: string[] = [];
   let cards = 0;
   const parsed: string[] = [];
@@ -63,8 +57,6 @@ function webBed(options: BedOptions = {}) {
     scripts: fakeScriptRunner,
     parseVideoLink: async (_s, text) => void parsed.push(text),
     feedback,
-    lifecycle,
-    resumeCheck: options.resumeCheck ?? (async () => null),
     connectionKinds: async () => options.kinds ?? ['wifi'],
     showNoConnectionCard: () => void cards++,
     systemBars: {
@@ -89,7 +81,6 @@ function webBed(options: BedOptions = {}) {
     navigator,
     log,
     feedback,
-    lifecycle,
     bars,
     scrolls: page.scrolls,
     parsed,
@@ -156,8 +147,6 @@ function depsOf(bed: ReturnType<typeof webBed>) {
     scripts: fakeScriptRunner,
     parseVideoLink: async () => undefined,
     feedback: bed.feedback,
-    lifecycle: bed.lifecycle,
-    resumeCheck: async () => null,
     connectionKinds: async () => ['wifi'],
     showNoConnectionCard: () => undefined,
     systemBars: { show: async () => undefined },
@@ -432,48 +421,14 @@ describe('system bars', () => {
   });
 });
 
-describe('lifecycle', () => {
-  it('notes the shared text and closes the side page when paused', () => {
+describe('a returning share, and disposal', () => {
+  it.each([
+    ['pushes the Shorts screen over the page', { screen: 'shorts' } as const, 'push shorts'],
+    ['replaces everything by the player', { screen: 'player' } as const, 'replaceAll player'],
+  ])('%s', async (_case, target, opened) => {
     const bed = webBed();
-    bed.state.openPage = PageKind.commentWeb;
-    bed.state.sharedTextH = 'https://example.org';
-    bed.lifecycle.observer!.paused();
-    expect(bed.screen.sharedTextAtPause.value).toBe('https://example.org');
-    expect(bed.state.openPage).toBe(PageKind.none);
-  });
-
-  it('checks for a shared link on return, and only while it is the screen shown', async () => {
-    const calls: { screen: string; mounted: boolean }[] = [];
-    const bed = webBed({
-      resumeCheck: async (context, which) => {
-        calls.push({ screen: which.screen, mounted: context.isMounted() });
-        return null;
-      },
-    });
-    bed.lifecycle.observer!.paused();
-    bed.lifecycle.observer!.resumed();
-    expect(bed.screen.sharedTextAtPause.value).toBe('');
-    await advance(0);
-    bed.screen.onBlur();
-    bed.lifecycle.observer!.resumed();
-    await advance(0);
-    expect(calls).toEqual([
-      { screen: 'web', mounted: true },
-      { screen: 'web', mounted: false },
-    ]);
-  });
-
-  it('says so on return when a text shared meanwhile names no video and none was played before', async () => {
-    const bed = webBed({
-      resumeCheck: (context, which) =>
-        checkSharedLinkOnResume({ ...context, startIntake: async () => undefined }, which),
-    });
-    bed.lifecycle.observer!.paused();
-    bed.state.sharedTextH = 'just some words, no link';
-    bed.lifecycle.observer!.resumed();
-    await advance(0);
-    expect(bed.feedback.callsOf('showMessageLarge').map((c) => c.text)).toEqual([NO_VIDEO_LINK_MESSAGE]);
-    expect(bed.log).toEqual([]);
+    bed.screen.takeShare(target);
+    expect(bed.navigator.log).toEqual([opened]);
   });
 
   it('on disposal stops the page, resumes its timers, re-arms the capture and drops what was running', async () => {
@@ -489,7 +444,6 @@ describe('lifecycle', () => {
     expect(resumed).toHaveBeenCalledTimes(1);
     expect(bed.screen.captureArmed).toBe(true);
     expect(bed.screen.controlsSystemBars).toBe(false);
-    expect(bed.lifecycle.observer).toBeNull();
     await advance(5000);
     expect(bed.page.evaluated.slice(before + 1)).toEqual([]);
     expect(bed.navigator.pushed).toEqual([]);

@@ -1,11 +1,9 @@
 import type { AppState } from '../../core/AppState';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
-import type { AppNavigator } from '../../core/navigation';
+import type { AppNavigator, ScreenRoute } from '../../core/navigation';
 import { warnWhenOffline } from '../../core/networkCheck';
 import { mobileExploreUrl, mobileHomeUrl, serviceHosts, signInHostPrefix } from '../../core/serviceHosts';
-import { afterCurrentFrame, asSeparateTask, deferred, wait } from '../../core/timing';
-import { noteAppPaused, SharedTextAtPause } from '../../links/resumeCheck';
-import { showNoVideoLinkMessage } from '../../links/sharedLinkTarget';
+import { afterCurrentFrame, asSeparateTask, wait } from '../../core/timing';
 import { WebBrowsingLinkCapture, type VideoLinkParser, type WebBrowsingPage } from '../../pages/linkCapture';
 import { filterNavigation, type NavigationDecision } from '../../pages/navigationFilter';
 import { assetScript, inlineScript, type PageScript } from '../../pages/PageScript';
@@ -16,8 +14,7 @@ import { fontSizeSnippet, STOP_SNIPPET } from '../../pages/snippets';
 import type { PageRequest, WebViewController } from '../../pages/WebViewController';
 import type { WebViewProfile } from '../../pages/WebViewProfile';
 import type { FeedbackServices } from '../../services/feedbackTypes';
-import type { AppLifecycle } from '../../core/lifecycleTypes';
-import type { ResumeCheck, ScriptRunner } from '../player/playerPorts';
+import type { ScriptRunner } from '../player/playerPorts';
 import { DARKENING_SNIPPETS, SIXTH_GRID_ITEM_QUERY } from './webScripts';
 
 /** Every page load gets this many rounds of its setup scripts … */
@@ -45,9 +42,6 @@ export interface WebBrowsingDependencies {
   readonly scripts: ScriptRunner;
   readonly parseVideoLink: VideoLinkParser;
   readonly feedback: WebBrowsingFeedback;
-  readonly lifecycle: AppLifecycle;
-  /** The check, on return from the background, for a link shared meanwhile (the web variant). */
-  readonly resumeCheck: ResumeCheck;
   /** The current connection kinds, "none" among them when there is no connection. */
   readonly connectionKinds: () => Promise<readonly string[]>;
   readonly showNoConnectionCard: () => void;
@@ -77,7 +71,6 @@ export class WebBrowsingScreenState extends ChangeNotifier implements WebBrowsin
   scriptPassesPending = true;
   /** The screen sets the system bars by orientation; off while another screen takes over. */
   controlsSystemBars = true;
-  readonly sharedTextAtPause = new SharedTextAtPause();
   /** The profile and the first request the web view is created with (read once). */
   readonly pageProfile: WebViewProfile;
   readonly initialRequest: PageRequest;
@@ -95,7 +88,6 @@ export class WebBrowsingScreenState extends ChangeNotifier implements WebBrowsin
   private passRun = 0;
   /** Bumped by every return to the screen: only the newest restore goes on. */
   private restoreRun = 0;
-  private stopObserving: (() => void) | null = null;
   /** Orientation restores under way: they reset the bars, so this screen's bars come after them. */
   private restoringOrientations = 0;
 
@@ -130,10 +122,6 @@ export class WebBrowsingScreenState extends ChangeNotifier implements WebBrowsin
   open(): void {
     if (this.started || this.disposed) return;
     this.started = true;
-    this.stopObserving = this.deps.lifecycle.observe({
-      paused: () => noteAppPaused(this.state, this.sharedTextAtPause),
-      resumed: () => this.onAppResumed(),
-    });
     void this.restoreOrientations();
     asSeparateTask(() => this.settleAppState());
     void warnWhenOffline({
@@ -311,33 +299,22 @@ export class WebBrowsingScreenState extends ChangeNotifier implements WebBrowsin
     });
   }
 
-  // ---- lifecycle ----
+  // ---- a returning share, disposal ----
 
-  private onAppResumed(): void {
-    deferred(() => {
-      if (this.disposed) return;
-      this.deps
-        .resumeCheck(
-          // A screen over this one makes its own check; two would open two screens.
-          {
-            state: this.state,
-            navigator: this.navigator,
-            isMounted: () => !this.disposed && !this.covered,
-            tellNoVideoLink: () => showNoVideoLinkMessage(this.deps.feedback),
-          },
-          { screen: 'web' },
-        )
-        .catch((e: unknown) => this.log(`shared link check: ${String(e)}`));
-    });
-    this.sharedTextAtPause.clear();
+  /**
+   * A link shared while the app was away: the Shorts screen goes on top, so back returns to the
+   * page the user was browsing; the player replaces everything.
+   */
+  takeShare(target: ScreenRoute): void {
+    if (this.disposed) return;
+    if (target.screen === 'shorts') this.navigator.push(target);
+    else this.navigator.replaceAll(target);
   }
 
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     this.controlsSystemBars = false;
-    this.stopObserving?.();
-    this.stopObserving = null;
     this.capture.dispose();
     const controller = this.controller;
     if (controller !== null) {
