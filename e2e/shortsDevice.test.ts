@@ -55,23 +55,23 @@ it('on strict pages: keeps the Short, hides its overlay, unmutes, pauses and pla
 
     // The overlay goes and comes back.
     const display = () => read("document.querySelector('.reel-player-overlay-actions').style.display");
-    screen.toggleOverlay();
+    screen.bar.toggleOverlay();
     await waitUntil('the overlay is hidden', async () => (await display()) === 'none', 5_000);
-    screen.toggleOverlay();
+    screen.bar.toggleOverlay();
     await waitUntil('the overlay is shown', async () => (await display()) === 'block', 5_000);
 
     // A double tap pauses into the zoom layout; another plays on.
     const playerState = () => read("document.getElementById('movie_player').getPlayerState()");
     await d.page.clock.runFor(1_000);
-    await screen.onDoubleTap();
-    expect(screen.zoomLayout).toBe(true);
+    await screen.zoom.onDoubleTap();
+    expect(screen.zoom.zoomLayout).toBe(true);
     await waitUntil('the Short is paused', async () => (await playerState()) === 2, 5_000);
-    await screen.onDoubleTap();
+    await screen.zoom.onDoubleTap();
     await waitUntil('the Short plays', async () => (await playerState()) === 1, 5_000);
 
     // Auto-next: the video stops looping, and at its end the page moves on to the next Short.
-    await screen.toggleLoopMode();
-    expect(screen.loopMode).toBe(false);
+    await screen.autoNext.toggle();
+    expect(screen.autoNext.loopMode).toBe(false);
     await waitUntil(
       'the video no longer loops',
       async () => (await read("document.querySelector('video').loop")) === false,

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ModalDialog } from '../../ui/ModalDialog';
-import type { LevelMode } from './ShortsScreenState';
+import type { LevelMode } from './LevelSliders';
 
 const DIALOG_COLOR = '#212121';
 

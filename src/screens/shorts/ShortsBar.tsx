@@ -49,53 +49,53 @@ export function ShortsBar({ screen }: { screen: ShortsScreenState }) {
           icon="home"
           size={38}
           label="Home"
-          onPress={() => void screen.goHome()}
+          onPress={() => void screen.bar.goHome()}
           testID="shorts-home"
         />
         <BarButton
-          icon={screen.overlayHidden ? 'overlayHidden' : 'overlayShown'}
+          icon={screen.bar.overlayHidden ? 'overlayHidden' : 'overlayShown'}
           size={30}
           alignBottom
           label="Show the Short's title and buttons"
-          checked={!screen.overlayHidden}
-          onPress={() => screen.toggleOverlay()}
+          checked={!screen.bar.overlayHidden}
+          onPress={() => screen.bar.toggleOverlay()}
           testID="shorts-overlay"
         />
         <BarButton
-          icon={screen.loopMode ? 'loopOne' : 'playNext'}
+          icon={screen.autoNext.loopMode ? 'loopOne' : 'playNext'}
           size={40}
-          mirrored={screen.loopMode && I18nManager.isRTL}
+          mirrored={screen.autoNext.loopMode && I18nManager.isRTL}
           label="Play the next Short automatically"
-          checked={!screen.loopMode}
-          onPress={() => void screen.toggleLoopMode()}
+          checked={!screen.autoNext.loopMode}
+          onPress={() => void screen.autoNext.toggle()}
           testID="shorts-loop"
         />
         <BarButton
           icon="brightness"
           size={35}
           label="Brightness"
-          onPress={() => screen.openSlider('bright')}
+          onPress={() => screen.sliders.open('bright')}
           testID="shorts-brightness"
         />
         <BarButton
           icon="volume"
           size={40}
           label="Volume"
-          onPress={() => screen.openSlider('val')}
+          onPress={() => screen.sliders.open('val')}
           testID="shorts-volume"
         />
         <BarButton
           icon="web"
           size={40}
           label="Browse the site"
-          onPress={() => void screen.openWebBrowsing()}
+          onPress={() => void screen.bar.openWebBrowsing()}
           testID="shorts-web"
         />
         <BarButton
           icon="share"
           size={40}
           label="Share this Short"
-          onPress={() => screen.share()}
+          onPress={() => screen.bar.share()}
           testID="shorts-share"
         />
       </ScrollView>

@@ -75,13 +75,13 @@ export function ShortsScreen() {
   return (
     <View
       style={[styles.screen, { paddingBottom: insets.bottom }]}
-      testID={screen.zoomLayout ? 'shorts-screen-zoom-layout' : 'shorts-screen'}
+      testID={screen.zoom.zoomLayout ? 'shorts-screen-zoom-layout' : 'shorts-screen'}
     >
       <ShortsPageArea
-        zoomLayout={screen.zoomLayout}
+        zoomLayout={screen.zoom.zoomLayout}
         maxScale={state.pinchZoomMax}
-        model={screen.zoomModel}
-        sink={screen.gestures}
+        model={screen.zoom.model}
+        sink={screen.zoom.gestures}
         frames={frames}
       >
         <HostedWebView
@@ -101,14 +101,14 @@ export function ShortsScreen() {
         />
       </ShortsPageArea>
       <ShortsBar screen={screen} />
-      {screen.slider !== null ? (
+      {screen.sliders.shown !== null ? (
         <LevelSliderDialog
-          key={screen.slider}
-          mode={screen.slider}
-          initialValue={screen.sliderValue}
-          onSlide={(value) => screen.onSlide(value)}
-          onSlideEnd={() => screen.onSlideEnd()}
-          onClose={() => screen.closeSlider()}
+          key={screen.sliders.shown}
+          mode={screen.sliders.shown}
+          initialValue={screen.sliders.value}
+          onSlide={(value) => screen.sliders.onSlide(value)}
+          onSlideEnd={() => screen.sliders.onSlideEnd()}
+          onClose={() => screen.sliders.close()}
         />
       ) : null}
     </View>

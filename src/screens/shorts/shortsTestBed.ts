@@ -6,6 +6,7 @@ import { FakeBrightnessVolume } from '../../test-support/fakeBrightnessVolume';
 import { FakeFeedback } from '../../test-support/fakeFeedback';
 import { FakeNavigator } from '../../test-support/fakeNavigator';
 import { fakeScriptRunner, FakePageController } from '../../test-support/fakePageController';
+import { advance } from '../../test-support/time';
 import { ShortsScreenState } from './ShortsScreenState';
 
 /** The Short as the fake page reports it to the scripts. */
@@ -81,3 +82,12 @@ export function shortsTestBed(options: ShortsTestBedOptions = {}) {
 }
 
 export type ShortsTestBed = ReturnType<typeof shortsTestBed>;
+
+/** Given a Shorts screen that has opened and whose web view exists. */
+export async function openedShorts(options: ShortsTestBedOptions = {}): Promise<ShortsTestBed> {
+  const bed = shortsTestBed(options);
+  bed.screen.open();
+  bed.screen.onWebViewCreated(bed.page);
+  await advance(20);
+  return bed;
+}
