@@ -18,6 +18,7 @@ export interface LevelSliderDialogProps {
   readonly mode: LevelMode;
   /** The level when the dialog opened. */
   readonly initialValue: number;
+  readonly onSlideStart: () => void;
   readonly onSlide: (value: number) => void;
   readonly onSlideEnd: () => void;
   readonly onClose: () => void;
@@ -53,6 +54,7 @@ export function LevelSliderDialog(props: LevelSliderDialogProps) {
                 setLevel(value);
                 props.onSlide(value);
               }}
+              onSlidingStart={() => props.onSlideStart()}
               onSlidingComplete={() => props.onSlideEnd()}
               minimumTrackTintColor="#4dd0e1"
               maximumTrackTintColor="#90a4ae"

@@ -61,7 +61,14 @@ export class LevelSliders {
     this.host.changed();
   }
 
+  /** A finger is on the slider again: the dialog stays while it slides. */
+  onSlideStart(): void {
+    this.closeTimer.cancel();
+  }
+
   onSlide(value: number): void {
+    // Some platforms report no start of a slide: a move is one too.
+    this.closeTimer.cancel();
     if (this.shown === 'bright') {
       const level = clampLevel(value);
       const { state } = this.host;

@@ -106,6 +106,7 @@ export function ShortsScreen() {
           key={screen.sliders.shown}
           mode={screen.sliders.shown}
           initialValue={screen.sliders.value}
+          onSlideStart={() => screen.sliders.onSlideStart()}
           onSlide={(value) => screen.sliders.onSlide(value)}
           onSlideEnd={() => screen.sliders.onSlideEnd()}
           onClose={() => screen.sliders.close()}
