@@ -200,6 +200,34 @@ it('opens from the home screen\'s "Shorts" tile, and its home button goes back t
   await page.context().close();
 });
 
+it("after a Short, the home screen's title names that Short, not the video played before", async () => {
+  // Given a video played before, and the Shorts screen opened from the home screen on another Short
+  const video = 'stdVideo003';
+  const page = await (
+    await appContext({ urlId: { t: 'string', v: video }, shortsId: { t: 'string', v: 'shortsA0001' } })
+  ).newPage();
+  await page.goto(await h.appUrl());
+  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByText(/^Video : /).waitFor();
+  await page.getByRole('button', { name: 'Shorts', exact: true }).click();
+  await shortsFrame(page, 'shortsA0001');
+
+  // When the user goes home with the bar's button
+  await bar(page).getByRole('button', { name: 'Home' }).click();
+  await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+
+  // Then the title is the Short's, and stays so once every title lookup has answered
+  const expected = `Shorts : ${short('shortsA0001').title}`;
+  await page.getByText(expected, { exact: true }).waitFor();
+  const oembed = h.standin.requestsTo('/oembed').length;
+  await waitUntil('no title lookup is under way', async () => {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    return h.standin.requestsTo('/oembed').length === oembed;
+  });
+  await expect(page.getByText(expected, { exact: true }).count()).resolves.toBe(1);
+  await page.context().close();
+});
+
 /**
  * A shared Short opened on a touch phone, once it plays and the gesture layer listens inside its
  * frame (it styles the page's root when it does).

@@ -142,6 +142,7 @@ describe('the stand-in handler', () => {
     ['a mobile watch address', 'https://m.youtube.com/watch?v=stdVideo004', 200, 'Soup for cold evenings'],
     ['a short link', 'https://youtu.be/stdVideo004', 200, 'Soup for cold evenings'],
     ['a Shorts address', 'https://www.youtube.com/shorts/stdVideo002', 200, 'Bread in one hour'],
+    ['a Short', 'https://m.youtube.com/watch?v=shortsA0001', 200, 'A cat meets snow'],
     ['a video that is gone', 'https://m.youtube.com/watch?v=xUnavailabl', 404, undefined],
     ['an address of another site', 'https://example.org/watch?v=stdVideo004', 404, undefined],
   ])('oEmbed for %s', (_what, inner, status, videoTitle) => {

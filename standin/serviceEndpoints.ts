@@ -1,4 +1,4 @@
-import { UNAVAILABLE_ID, findVideo, leadingVideoId } from './catalog';
+import { SHORTS, UNAVAILABLE_ID, findVideo, leadingVideoId } from './catalog';
 import { esc, htmlPage, htmlResponse, jsonResponse, notFound, redirect, textResponse } from './html';
 import { AVATAR_JPEG, THUMBNAIL_JPEG } from './images';
 import { serviceHosts } from '../src/core/serviceHosts';
@@ -30,7 +30,9 @@ export function oembed(req: ParsedRequest): StandinResponse {
   if ((q.get('format') ?? 'json') !== 'json') return textResponse('Not Implemented', 501);
   const id = videoIdOf(q.get('url') ?? '');
   if (!id || id === UNAVAILABLE_ID) return textResponse('Not Found', 404);
-  const v = findVideo(id);
+  // A Short is a video to the service: its lookup gives the Short's own title and channel.
+  const short = SHORTS.find((s) => s.id === id);
+  const v = short ? { ...findVideo(id), title: short.title, channel: short.channel } : findVideo(id);
   const h = serviceHosts();
   return jsonResponse({
     title: v.title,

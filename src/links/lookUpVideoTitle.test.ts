@@ -1,6 +1,6 @@
 import { AppState } from '../core/AppState';
 import type { HttpClient, HttpResponse } from './httpClient';
-import { lookUpVideoTitle } from './lookUpVideoTitle';
+import { lookUpShortTitle, lookUpVideoTitle } from './lookUpVideoTitle';
 
 /** A client whose answers the test releases one by one. */
 function heldClient() {
@@ -86,5 +86,17 @@ describe('lookUpVideoTitle', () => {
     for (const id of order) answer(watch(id), ok(`Title of ${id}`));
     await Promise.all([first, second]);
     expect(state.videoTitle).toBe('Title of second00002');
+  });
+
+  it("the current Short's lookup, started after the video's, gives the title, whichever answers last", async () => {
+    const { client, answer } = heldClient();
+    const state = stateOn('stdVideo003');
+    state.shortsId = 'shortsA0001';
+    const video = lookUpVideoTitle(state, client);
+    const short = lookUpShortTitle(state, client);
+    answer(watch('shortsA0001'), ok('A cat meets snow'));
+    answer(watch('stdVideo003'), ok('Birdsong at dawn'));
+    await Promise.all([video, short]);
+    expect(state.videoTitle).toBe('A cat meets snow');
   });
 });

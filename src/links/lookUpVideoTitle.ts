@@ -20,8 +20,19 @@ const latestLookup = new WeakMap<AppState, number>();
  * Never rejects: a network error, a status other than 200 or an unreadable body is only logged and
  * leaves the title as it was.
  */
-export async function lookUpVideoTitle(state: AppState, http: HttpClient = client): Promise<void> {
-  const id = state.urlId;
+export function lookUpVideoTitle(state: AppState, http: HttpClient = client): Promise<void> {
+  return lookUpTitleOf(state, state.urlId, http);
+}
+
+/**
+ * The same for the current Short, `shortsId`, whose title the home screen shows after the Shorts
+ * screen. Started last, it also drops the answer of a lookup for `urlId` still on its way.
+ */
+export function lookUpShortTitle(state: AppState, http: HttpClient = client): Promise<void> {
+  return lookUpTitleOf(state, state.shortsId, http);
+}
+
+async function lookUpTitleOf(state: AppState, id: string | null, http: HttpClient): Promise<void> {
   if (id === null) return;
   const run = (latestLookup.get(state) ?? 0) + 1;
   latestLookup.set(state, run);

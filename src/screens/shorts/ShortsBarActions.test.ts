@@ -13,7 +13,7 @@ describe('the bar', () => {
   ])('button 6 %s', async (_name, options, pops, replaced) => {
     const bed = await openedShorts(options);
     await bed.screen.bar.openWebBrowsing();
-    expect(bed.parsed).toEqual(['shortsA0001']);
+    expect(bed.titleLookups).toEqual(['shortsA0001']);
     expect(bed.state.webViewUrl).toBe(mobileHomeUrl());
     expect(bed.navigator.popCount + bed.navigator.replaced.length).toBe(0);
     await advance(20);
@@ -26,7 +26,7 @@ describe('the bar', () => {
     void bed.screen.bar.goHome();
     await advance(0);
     expect(bed.ran("getElementById('movie_player')?.stopVideo()")).toBe(1);
-    expect(bed.parsed).toEqual(['shortsA0001']);
+    expect(bed.titleLookups).toEqual(['shortsA0001']);
     await advance(199);
     expect(bed.feedback.ops).not.toContain('restoreOrientations');
     await advance(30);

@@ -1,7 +1,7 @@
+import type { AppState } from '../../core/AppState';
 import type { AppNavigator, ScreenName } from '../../core/navigation';
 import { mobileHomeUrl } from '../../core/serviceHosts';
 import { afterCurrentFrame, wait } from '../../core/timing';
-import type { VideoLinkParser } from '../../pages/linkCapture';
 import { inlineScript } from '../../pages/PageScript';
 import { STOP_SNIPPET } from '../../pages/snippets';
 import type { ShortsLifecycle } from './ShortsLifecycle';
@@ -16,7 +16,7 @@ export interface ShortsBarDependencies {
   readonly navigator: AppNavigator;
   /** The screen right below this one in the navigation stack, or null when none is. */
   readonly screenBelow: () => ScreenName | null;
-  readonly parseVideoLink: VideoLinkParser;
+  readonly lookUpShortTitle: (state: AppState) => Promise<void>;
   readonly feedback: Pick<ShortsFeedback, 'shareText'>;
   readonly lifecycle: ShortsLifecycle;
 }
@@ -39,7 +39,7 @@ export class ShortsBarActions {
     const { host, deps } = this;
     if (deps.lifecycle.isLeaving) return;
     void host.page.run(inlineScript(STOP_SNIPPET));
-    await this.parseShortsId();
+    this.lookUpTitle();
     await wait(LEAVE_HOME_DELAY_MS);
     if (!host.alive) return;
     deps.lifecycle.freeOrientation();
@@ -59,7 +59,7 @@ export class ShortsBarActions {
     if (deps.lifecycle.isLeaving) return;
     host.state.webViewUrl = mobileHomeUrl();
     host.state.notify();
-    await this.parseShortsId();
+    this.lookUpTitle();
     this.afterFrame(() => {
       const { lifecycle } = deps;
       lifecycle.canLeave = deps.navigator.canPop();
@@ -74,14 +74,13 @@ export class ShortsBarActions {
     this.host.system(() => this.deps.feedback.shareText(shortsShareText(this.host.state.shortsId)));
   }
 
-  /** Looks up the current Short's title (the link parser starts the title lookup). */
-  private async parseShortsId(): Promise<void> {
+  /**
+   * The screen that comes next shows the current Short's own title. (The link parser, run on the
+   * Short's id, looked up the title of `urlId`, the video played before.)
+   */
+  private lookUpTitle(): void {
     const { host } = this;
-    try {
-      await this.deps.parseVideoLink(host.state, host.state.shortsId);
-    } catch (e) {
-      host.log(`shorts parse: ${String(e)}`);
-    }
+    this.deps.lookUpShortTitle(host.state).catch((e: unknown) => host.log(`shorts title: ${String(e)}`));
   }
 
   private afterFrame(step: () => void): void {

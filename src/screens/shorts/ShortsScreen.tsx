@@ -9,6 +9,7 @@ import { useAppNavigator } from '../../core/NavigatorContext';
 import { useReturningShare } from '../../core/ReturningSharesContext';
 import { ROUTE_NAMES } from '../../core/routes';
 import { onSystemBack } from '../../core/systemBack';
+import { lookUpShortTitle } from '../../links/lookUpVideoTitle';
 import { parseVideoLink } from '../../links/parseVideoLink';
 import { HostedWebView } from '../../pages/HostedWebView';
 import { pageScriptRunner } from '../../pages/PageScriptRunner';
@@ -51,6 +52,7 @@ export function ShortsScreen() {
         },
         scripts: pageScriptRunner,
         parseVideoLink,
+        lookUpShortTitle,
         feedback,
         levels: brightnessVolume,
       }),

@@ -71,6 +71,8 @@ describe('the page title and address', () => {
     await advance(20);
     expect(bed.state.shortsId).toBe('shortsA0002');
     expect(bed.stored).toEqual([['shortsId', 'shortsA0002']]);
+    // The new Short's own title is looked up after the parse, whose lookup was for the video.
+    expect(bed.titleLookups).toEqual(['shortsA0002']);
     expect(bed.ran(UNMUTE_SNIPPET)).toBe(1);
 
     // A page that is no Short keeps the stored id as it was.
@@ -78,6 +80,7 @@ describe('the page title and address', () => {
     bed.screen.onTitleChanged('Home - YouTube');
     await advance(20);
     expect(bed.stored).toHaveLength(1);
+    expect(bed.titleLookups).toHaveLength(1);
   });
 
   it('hides the overlay of a new Short 2 s after its title, while the overlay is hidden', async () => {

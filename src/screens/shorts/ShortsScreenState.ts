@@ -63,7 +63,7 @@ export class ShortsScreenState extends ChangeNotifier implements ShortsHost {
     this.bar = new ShortsBarActions(this, {
       navigator: deps.navigator,
       screenBelow: deps.screenBelow,
-      parseVideoLink: deps.parseVideoLink,
+      lookUpShortTitle: deps.lookUpShortTitle,
       feedback: deps.feedback,
       lifecycle: this.lifecycle,
     });
@@ -159,6 +159,8 @@ export class ShortsScreenState extends ChangeNotifier implements ShortsHost {
     if (!this.isAlive || address === null || !address.includes(shortsAddressMark())) return;
     try {
       await this.deps.parseVideoLink(this.state, address);
+      // The parser looked up the title of `urlId`; the Short's own, asked for after it, wins.
+      void this.deps.lookUpShortTitle(this.state);
       await this.deps.box.set('shortsId', this.state.shortsId);
     } catch (e) {
       this.log(`cannot store shortsId: ${String(e)}`);

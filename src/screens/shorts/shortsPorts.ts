@@ -30,6 +30,8 @@ export interface ShortsDependencies {
   readonly screenBelow: () => ScreenName | null;
   readonly scripts: ScriptRunner;
   readonly parseVideoLink: VideoLinkParser;
+  /** Starts the lookup of the current Short's title (`videoTitle`, which the home screen shows). */
+  readonly lookUpShortTitle: (state: AppState) => Promise<void>;
   readonly feedback: ShortsFeedback;
   readonly levels: ShortsLevels;
   /** The debug log. */

@@ -43,6 +43,7 @@ export function shortsTestBed(options: ShortsTestBedOptions = {}) {
   levels.systemBrightness = 0.4;
   levels.level = 0.6;
   const parsed: string[] = [];
+  const titleLookups: string[] = [];
   const stored: [string, string][] = [];
   const logs: string[] = [];
 
@@ -58,6 +59,10 @@ export function shortsTestBed(options: ShortsTestBedOptions = {}) {
       const id = /\/shorts\/([\w-]{11})/.exec(text)?.[1];
       if (id) s.shortsId = id;
     },
+    lookUpShortTitle: async (s) => {
+      titleLookups.push(s.shortsId);
+      s.videoTitle = `Title of ${s.shortsId}`;
+    },
     feedback,
     levels,
     log: (line) => void logs.push(line),
@@ -71,6 +76,8 @@ export function shortsTestBed(options: ShortsTestBedOptions = {}) {
     feedback,
     levels,
     parsed,
+    /** The Shorts whose title was looked up. */
+    titleLookups,
     stored,
     logs,
     screen,
