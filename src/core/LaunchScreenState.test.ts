@@ -1,6 +1,5 @@
 import { AppState } from './AppState';
 import { LaunchScreenState, type LaunchDependencies } from './LaunchScreenState';
-
 import { chooseStartRoute } from './startScreen';
 import { FakeNavigator } from '../test-support/fakeNavigator';
 import { memoryStores, stored } from '../test-support/stores';
@@ -52,8 +51,8 @@ describe('chooseStartRoute', () => {
     expect(chooseStartRoute(appHome, shared)?.screen).toBe(screen);
   });
 
-  it('an unknown appHome opens nothing', () => {
-    expect(chooseStartRoute('Elsewhere', '')).toBeNull();
+  it.each(['Elsewhere', '', 'home'])('an unknown appHome %p opens the home screen', (appHome) => {
+    expect(chooseStartRoute(appHome, '')).toEqual({ screen: 'home' });
   });
 });
 
@@ -149,5 +148,28 @@ describe('LaunchScreenState', () => {
     await advance(5000);
     expect(navigator.replaced).toEqual([]);
     expect(showNoConnectionCard).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a value of no known screen', 'Elsewhere'],
+    ['an empty value', ''],
+  ])('with %s stored as appHome, opens the home screen and stores "Home" back', async (_case, value) => {
+    const { stores, backend } = await memoryStores(stored('box', 'appHome', 'string', value));
+    const { screen, navigator, state } = await launch({ stores });
+    await screen.start();
+    expect(state.appHome).toBe('Home');
+    expect(backend.data.get('box:appHome')).toBe(stored('box', 'appHome', 'string', 'Home')['box:appHome']);
+    await advance(3000);
+    expect(navigator.replaced).toEqual([{ screen: 'home' }]);
+  });
+
+  it('opens the home screen for an unknown appHome also when writing it back fails', async () => {
+    const { stores, backend } = await memoryStores(stored('box', 'appHome', 'string', 'Elsewhere'));
+    backend.setItem = () => Promise.reject(new Error('disk full'));
+    const { screen, navigator } = await launch({ stores });
+    await screen.start();
+    await advance(3000);
+    expect(navigator.replaced).toEqual([{ screen: 'home' }]);
+    expect(consoleLog).toHaveBeenCalledWith('cannot store appHome: Error: disk full');
   });
 });

@@ -1,7 +1,7 @@
 import type { AppState } from './AppState';
 import { loadBox, loadPreferences } from './loaders';
 import type { AppNavigator } from './navigation';
-import { chooseStartRoute, homeRouteFor } from './startScreen';
+import { chooseStartRoute, FALLBACK_APP_HOME, homeRouteFor, isAppHome } from './startScreen';
 import type { Stores } from './stores';
 import { warnWhenOffline } from './networkCheck';
 import { asSeparateTask, TimerSlot } from './timing';
@@ -40,6 +40,7 @@ export class LaunchScreenState {
       // A broken store must not keep the user on the splash: go on with what was loaded.
       console.log(`start-up: ${String(e)}`);
     }
+    await this.settleAppHome();
     if (!this.mounted) return;
     asSeparateTask(() => void this.checkNetwork());
     this.timerSlot.start(SPLASH_MS, () => this.handOver());
@@ -52,7 +53,21 @@ export class LaunchScreenState {
     // A share with no video, and none played before, opens the start screen rather than a player
     // with nothing to play.
     if (dropShareWithoutVideo(state, route, this.deps.tellNoVideoLink)) route = homeRouteFor(state.appHome);
-    if (route !== null) navigator.replaceAll(route);
+    navigator.replaceAll(route);
+  }
+
+  /** A stored start screen the app does not know gives way to the home screen, in the store too. */
+  private async settleAppHome(): Promise<void> {
+    const { state, stores } = this.deps;
+    if (isAppHome(state.appHome)) return;
+    console.log(`start-up: unknown appHome ${JSON.stringify(state.appHome)}, ${FALLBACK_APP_HOME} instead`);
+    state.appHome = FALLBACK_APP_HOME;
+    state.notify();
+    try {
+      await stores.box().set('appHome', FALLBACK_APP_HOME);
+    } catch (e) {
+      console.log(`cannot store appHome: ${String(e)}`);
+    }
   }
 
   private async checkNetwork(): Promise<void> {

@@ -1,17 +1,26 @@
+import { APP_HOME_VALUES, type AppHome } from './AppState';
 import type { ScreenRoute } from './navigation';
 import { serviceHosts, type ServiceHosts } from './serviceHosts';
 
-/** The start screen that `appHome` names, or null for any other value (the splash then stays). */
-export function homeRouteFor(appHome: string): ScreenRoute | null {
-  switch (appHome) {
-    case 'Home':
-      return { screen: 'home' };
+/** The start screen when the stored `appHome` names none of the three. */
+export const FALLBACK_APP_HOME: AppHome = 'Home';
+
+export function isAppHome(value: string): value is AppHome {
+  return (APP_HOME_VALUES as readonly string[]).includes(value);
+}
+
+/**
+ * The start screen that `appHome` names. Any other value (a damaged store, a value of another
+ * version) opens the home screen: the splash must never stay for good.
+ */
+export function homeRouteFor(appHome: string): ScreenRoute {
+  switch (isAppHome(appHome) ? appHome : FALLBACK_APP_HOME) {
     case 'Youtube Web':
       return { screen: 'web' };
     case 'Shorts':
       return { screen: 'shorts' };
     default:
-      return null;
+      return { screen: 'home' };
   }
 }
 
@@ -24,7 +33,7 @@ export function chooseStartRoute(
   appHome: string,
   sharedText: string,
   hosts: ServiceHosts = serviceHosts(),
-): ScreenRoute | null {
+): ScreenRoute {
   if (sharedText === '') return homeRouteFor(appHome);
   if (sharedText.includes(`${hosts.main}/shorts/`)) return { screen: 'shorts' };
   return { screen: 'player' };
