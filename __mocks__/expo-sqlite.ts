@@ -10,6 +10,12 @@ export const defaultDatabaseDirectory = '/data/user/0/app.vistamo/files/SQLite';
 
 let engine: Promise<SqlJsStatic> | null = null;
 const files = new Map<string, Database>();
+/** How many handles of each file are open: a device refuses to delete an open file. */
+const openHandles = new Map<string, number>();
+
+function pathOf(databaseName: string, directory: string = defaultDatabaseDirectory): string {
+  return `${directory.replace(/\/+$/, '')}/${databaseName.replace(/^\/+/, '')}`;
+}
 
 function toBind(params: unknown[]): BindParams | undefined {
   if (params.length === 0) return undefined;
@@ -73,8 +79,14 @@ export class SQLiteDatabase {
     }
   }
 
+  private closed = false;
+
   /** The file stays, as a closed file does on disk. */
-  async closeAsync(): Promise<void> {}
+  async closeAsync(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    openHandles.set(this.databasePath, (openHandles.get(this.databasePath) ?? 1) - 1);
+  }
 }
 
 export async function openDatabaseAsync(
@@ -84,11 +96,39 @@ export async function openDatabaseAsync(
 ): Promise<SQLiteDatabase> {
   engine ??= initSqlJs();
   const SQL = await engine;
-  const path = `${directory.replace(/\/+$/, '')}/${databaseName.replace(/^\/+/, '')}`;
+  const path = pathOf(databaseName, directory);
   let db = files.get(path);
   if (db === undefined) {
     db = new SQL.Database();
     files.set(path, db);
   }
+  openHandles.set(path, (openHandles.get(path) ?? 0) + 1);
   return new SQLiteDatabase(path, db);
+}
+
+export async function deleteDatabaseAsync(
+  databaseName: string,
+  directory: string = defaultDatabaseDirectory,
+): Promise<void> {
+  const path = pathOf(databaseName, directory);
+  if ((openHandles.get(path) ?? 0) > 0) throw new Error(`Unable to delete the database: ${path} is open`);
+  if (!files.delete(path)) throw new Error(`Database not found: ${path}`);
+}
+
+/** Tests only: the bytes of a database file as they would be on disk. */
+export function readDatabaseFileForTest(databaseName: string, directory: string): Uint8Array {
+  const db = files.get(pathOf(databaseName, directory));
+  if (db === undefined) throw new Error('no such file');
+  return db.export();
+}
+
+/** Tests only: a database file with these bytes, as a damaged or foreign file would be. */
+export async function writeDatabaseFileForTest(
+  databaseName: string,
+  directory: string,
+  bytes: Uint8Array,
+): Promise<void> {
+  engine ??= initSqlJs();
+  const SQL = await engine;
+  files.set(pathOf(databaseName, directory), new SQL.Database(bytes));
 }

@@ -186,3 +186,80 @@ it("from the home screen's search tip: lands on the results page, and shows the 
   await page.getByRole('button', { name: 'Upload date filter: This month' }).waitFor();
   await context.close();
 });
+
+/**
+ * Writes `length` bytes of noise over the search history's file in the browser's storage, as a
+ * damaged file would be. Run in a page of the app's origin where the app does not run: the app's
+ * database worker holds the file while it runs.
+ */
+async function damageHistoryFile(page: Page, length: number): Promise<string> {
+  return page.evaluate(async (size) => {
+    const root = await navigator.storage.getDirectory();
+    const pool = await root.getDirectoryHandle('expo-sqlite');
+    // Each file of the pool starts with a 4096-byte header that names the database it holds.
+    const DATA_AT = 4096;
+    for await (const entry of (pool as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+      if (entry.kind !== 'file') continue;
+      const handle = entry as FileSystemFileHandle;
+      const header = await (await handle.getFile()).slice(0, 512).text();
+      if (!header.includes('search_history.db') || header.includes('-journal')) continue;
+      const noise = new Uint8Array(size);
+      let x = 12345;
+      for (let i = 0; i < size; i++) noise[i] = (x = (x * 1103515245 + 12345) >>> 0) >>> 24;
+      const writable = await handle.createWritable({ keepExistingData: true });
+      await writable.write({ type: 'write', position: DATA_AT, data: noise });
+      await writable.truncate(DATA_AT + size);
+      await writable.close();
+      return header.replace(/\0.*$/s, '');
+    }
+    return '';
+  }, length);
+}
+
+it('a damaged history file is made anew: the search reaches the results, and the user is told once', async () => {
+  const context = await h.newContext({ viewport: PHONE_PORTRAIT, hasTouch: true });
+  await context.addInitScript(() =>
+    localStorage.setItem('box:firstTimeOpenApp', JSON.stringify({ t: 'int', v: 2 })),
+  );
+  const appUrl = await h.appUrl();
+  const openTip = async (page: Page) => {
+    await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Search', exact: true }).tap();
+    await fadedInDialog(page, 'Search');
+  };
+  // Given a history with a query in it, whose file is then damaged while the app is closed
+  let page = await context.newPage();
+  await page.goto(appUrl);
+  await openTip(page);
+  await field(page).fill('before');
+  await field(page).press('Enter');
+  await page.getByTestId('web-browsing-screen').waitFor();
+  await page.close();
+  const blank = new URL('/standin-blank-of-the-app', appUrl).href;
+  await context.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }));
+  const damaged = await context.newPage();
+  await damaged.goto(blank);
+  expect(await damageHistoryFile(damaged, 8192)).toContain('search_history.db');
+  await damaged.close();
+
+  // When the user opens the search tip again and searches
+  page = await context.newPage();
+  await page.goto(appUrl);
+  await openTip(page);
+  await field(page).fill('kittens');
+  await field(page).press('Enter');
+
+  // Then the search still reaches the results, and the user is told the history was reset, once
+  await page.getByTestId('web-browsing-screen').waitFor();
+  const results = () => page.frames().find((f) => f.url().includes('/results?search_query=kittens'));
+  await waitUntil('the results page shows', () => results() !== undefined);
+  await page.getByText('Search history was reset').waitFor();
+  await expect(page.getByText('Search history was reset').count()).resolves.toBe(1);
+
+  // and the new history holds the new query only
+  await page.reload();
+  await openTip(page);
+  await chips(page).first().waitFor();
+  expect(await chipTexts(page)).toEqual(['kittens']);
+  await context.close();
+});

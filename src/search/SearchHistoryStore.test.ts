@@ -1,7 +1,14 @@
-import { openDatabaseAsync } from 'expo-sqlite';
+import * as expoSqlite from 'expo-sqlite';
+import { deleteDatabaseAsync, openDatabaseAsync } from 'expo-sqlite';
 
 import { androidDatabasesDirectory } from './expoSqliteDatabase';
-import { CREATE_SEARCHES_TABLE, SEARCH_DATABASE_FILE, openSearchDatabase } from './searchDatabase';
+import {
+  CREATE_SEARCHES_TABLE,
+  SEARCH_DATABASE_FILE,
+  isSearchDatabaseDamaged,
+  openSearchDatabase,
+  rebuildSearchDatabase,
+} from './searchDatabase';
 import { SearchHistoryStore, entryFromRow, entryToRow } from './SearchHistoryStore';
 import type { SqlDatabase, SqlOpener } from './sqlDatabase';
 
@@ -39,6 +46,7 @@ function recordingOpener(directory: string, before: (source: string) => void = (
       getAllAsync: (s, p) => log(s, () => db.getAllAsync(s, p)),
       getFirstAsync: (s, p) => log(s, () => db.getFirstAsync(s, p)),
       withTransactionAsync: (task) => db.withTransactionAsync(task),
+      closeAsync: () => db.closeAsync(),
     } satisfies SqlDatabase;
   };
   return { opener, opened, statements };
@@ -165,6 +173,120 @@ describe('SearchHistoryStore on a real SQLite engine', () => {
     failCreate = false;
     await store.add({ name: 'after' });
     expect(await names(store)).toEqual(['after']);
+  });
+});
+
+// The Node stand-in of expo-sqlite, which can also write and read a file's bytes.
+const sqliteFiles = expoSqlite as unknown as typeof import('../../__mocks__/expo-sqlite');
+
+/** A store with the app's recovery, on the file in `directory`; `resets` counts what the user is told. */
+function recoveringStoreIn(directory: string, before?: (source: string) => void) {
+  const { opener } = recordingOpener(directory, before);
+  const remove = (name: string) => deleteDatabaseAsync(name, directory);
+  let resets = 0;
+  const store = new SearchHistoryStore(() => openSearchDatabase(opener), {
+    isDamaged: isSearchDatabaseDamaged,
+    rebuild: (damaged) => rebuildSearchDatabase(opener, remove, damaged),
+    onReset: () => void resets++,
+  });
+  return { store, resets: () => resets };
+}
+
+/** The bytes of a history file that holds two queries. */
+async function healthyFile(): Promise<Uint8Array> {
+  const directory = freshDirectory();
+  const { store } = storeIn(directory);
+  await store.add({ name: 'cats' });
+  await store.add({ name: 'dogs' });
+  return sqliteFiles.readDatabaseFileForTest(SEARCH_DATABASE_FILE, directory);
+}
+
+/** A database file made by `statements` on an empty one. */
+async function fileOf(statements: string): Promise<Uint8Array> {
+  const directory = freshDirectory();
+  const db = await openDatabaseAsync(SEARCH_DATABASE_FILE, undefined, directory);
+  await db.execAsync(statements);
+  return sqliteFiles.readDatabaseFileForTest(SEARCH_DATABASE_FILE, directory);
+}
+
+/** The same bytes on every run. */
+function noise(length: number): Uint8Array {
+  const bytes = new Uint8Array(length);
+  let x = 12345;
+  for (let i = 0; i < length; i++) bytes[i] = (x = (x * 1103515245 + 12345) >>> 0) >>> 24;
+  return bytes;
+}
+
+describe('a damaged history file', () => {
+  it.each<[string, () => Promise<Uint8Array>, number]>([
+    ['random bytes', async () => noise(8192), 1],
+    ['a file cut at 1000 bytes', async () => (await healthyFile()).slice(0, 1000), 1],
+    ['a file cut at 5000 bytes', async () => (await healthyFile()).slice(0, 5000), 1],
+    [
+      'a zeroed header',
+      async () => {
+        const bytes = await healthyFile();
+        bytes.fill(0, 0, 100);
+        return bytes;
+      },
+      1,
+    ],
+    ['a schema without the table', () => fileOf('PRAGMA user_version = 1'), 1],
+    [
+      'a newer schema the app cannot write',
+      () =>
+        fileOf(
+          'CREATE TABLE searches(id INTEGER PRIMARY KEY, query TEXT NOT NULL, at INTEGER NOT NULL); PRAGMA user_version = 2',
+        ),
+      1,
+    ],
+    // The control: an empty file is a new database, nothing to reset.
+    ['an empty file', async () => new Uint8Array(0), 0],
+  ])('%s is made anew, empty, and the search is still stored', async (_case, damage, told) => {
+    const directory = freshDirectory();
+    await sqliteFiles.writeDatabaseFileForTest(SEARCH_DATABASE_FILE, directory, await damage());
+    const { store, resets } = recoveringStoreIn(directory);
+
+    // The panel opens (the history is read), then a search is sent (stored), then the panel reads again.
+    expect((await store.list()).filter((e) => e.name !== '')).toEqual([]);
+    await store.add({ name: 'birds' });
+    expect(await names(store)).toEqual(['birds']);
+    expect(resets()).toBe(told);
+    // And the next start finds the new history as it was left.
+    expect(await names(recoveringStoreIn(directory).store)).toEqual(['birds']);
+  });
+
+  it('keeps a healthy history whose statement failed for another reason', async () => {
+    const directory = freshDirectory();
+    const first = storeIn(directory);
+    await first.store.add({ name: 'cats' });
+    let locked = true;
+    const { store, resets } = recoveringStoreIn(directory, (source) => {
+      if (locked && source.startsWith('INSERT')) throw new Error('database is locked');
+    });
+    await expect(store.add({ name: 'dogs' })).rejects.toThrow('database is locked');
+    locked = false;
+    expect(await names(store)).toEqual(['cats']);
+    expect(resets()).toBe(0);
+  });
+
+  it('calls that fail together share one rebuild, and the user is told once', async () => {
+    const directory = freshDirectory();
+    await sqliteFiles.writeDatabaseFileForTest(SEARCH_DATABASE_FILE, directory, noise(4096));
+    const { store, resets } = recoveringStoreIn(directory);
+    await Promise.all([store.list(), store.add({ name: 'a' }), store.list(), store.add({ name: 'b' })]);
+    expect(await names(store)).toEqual(['a', 'b']);
+    expect(resets()).toBe(1);
+  });
+
+  it('a history that cannot be made anew fails the call with its first error, and tells nothing', async () => {
+    const directory = freshDirectory();
+    await sqliteFiles.writeDatabaseFileForTest(SEARCH_DATABASE_FILE, directory, noise(4096));
+    // A second handle kept open: the file cannot be deleted, as on a device.
+    await openDatabaseAsync(SEARCH_DATABASE_FILE, undefined, directory);
+    const { store, resets } = recoveringStoreIn(directory);
+    await expect(store.add({ name: 'a' })).rejects.toThrow('file is not a database');
+    expect(resets()).toBe(0);
   });
 });
 

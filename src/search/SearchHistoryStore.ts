@@ -29,31 +29,103 @@ export interface SearchHistory {
   delete(id: number): Promise<void>;
 }
 
+/** What the store does with a history file that cannot be read or written. */
+export interface HistoryRecovery {
+  /** Whether an open history that failed a statement is damaged (a healthy one is kept). */
+  isDamaged(db: SqlDatabase): Promise<boolean>;
+  /** A new, empty history in place of the damaged one (null when it did not even open). */
+  rebuild(damaged: SqlDatabase | null): Promise<SqlDatabase>;
+  /** The history was made anew: the user is told. */
+  onReset(): void;
+}
+
+/** What the user is told when a damaged history has been replaced by an empty one. */
+export const HISTORY_RESET_TEXT = 'Search history was reset';
+
 /**
  * The search history over its database. The database opens on first use and stays open; calls
- * that arrive while it is opening wait for that one open. Nothing is caught: a failed open or
- * statement rejects for its caller (a failed open is tried again by the next call).
+ * that arrive while it is opening wait for that one open. A failed open or statement rejects for
+ * its caller (a failed open is tried again by the next call), except where the file itself is
+ * damaged: then, given a recovery, the history is made anew, empty, and the call runs once more
+ * on it. Calls that fail together share one rebuild.
  */
 export class SearchHistoryStore implements SearchHistory {
   private opening: Promise<SqlDatabase> | null = null;
+  private rebuilding: Promise<SqlDatabase> | null = null;
+  /** The database the calls now run on, once it has opened. */
+  private current: SqlDatabase | null = null;
 
-  constructor(private readonly openDatabase: () => Promise<SqlDatabase>) {}
+  constructor(
+    private readonly openDatabase: () => Promise<SqlDatabase>,
+    private readonly recovery?: HistoryRecovery,
+  ) {}
 
   private database(): Promise<SqlDatabase> {
     if (this.opening === null) {
       const opening = this.openDatabase();
       this.opening = opening;
-      opening.catch(() => {
-        if (this.opening === opening) this.opening = null;
-      });
+      opening.then(
+        (db) => {
+          if (this.opening === opening) this.current = db;
+        },
+        () => {
+          if (this.opening === opening) this.opening = null;
+        },
+      );
     }
     return this.opening;
   }
 
+  /** Runs `statement` on the history, rebuilding a damaged one first where it must. */
+  private async run<T>(statement: (db: SqlDatabase) => Promise<T>): Promise<T> {
+    let db: SqlDatabase | null = null;
+    try {
+      db = await this.database();
+      return await statement(db);
+    } catch (e) {
+      const fresh = await this.recover(db, e);
+      return statement(fresh);
+    }
+  }
+
+  private async recover(failed: SqlDatabase | null, error: unknown): Promise<SqlDatabase> {
+    const { recovery } = this;
+    if (recovery === undefined) throw error;
+    // Another call has made the history anew since this one began: it runs on the new one.
+    if (failed !== null && this.current !== null && this.current !== failed) return this.current;
+    if (this.rebuilding === null) {
+      // A file that did not even open is damaged; an open one is checked before it is given up.
+      if (failed !== null && !(await recovery.isDamaged(failed))) throw error;
+      if (this.rebuilding === null) this.rebuilding = this.rebuild(failed, error);
+    }
+    return this.rebuilding;
+  }
+
+  private async rebuild(failed: SqlDatabase | null, error: unknown): Promise<SqlDatabase> {
+    const recovery = this.recovery!;
+    console.log(`search history is damaged (${String(error)}): making it anew`);
+    try {
+      const fresh = await recovery.rebuild(failed);
+      this.opening = Promise.resolve(fresh);
+      this.current = fresh;
+      recovery.onReset();
+      return fresh;
+    } catch (e) {
+      console.log(`search history: cannot make it anew: ${String(e)}`);
+      // The next call opens (and if need be rebuilds) again.
+      this.opening = null;
+      this.current = null;
+      throw error;
+    } finally {
+      this.rebuilding = null;
+    }
+  }
+
   /** Every entry in the table's stored order: ascending id, the oldest first. */
   async list(): Promise<StoredSearchEntry[]> {
-    const db = await this.database();
-    const rows = await db.getAllAsync<Record<string, unknown>>('SELECT * FROM searches', []);
+    const rows = await this.run((db) =>
+      db.getAllAsync<Record<string, unknown>>('SELECT * FROM searches', []),
+    );
     return rows.map(entryFromRow);
   }
 
@@ -62,14 +134,14 @@ export class SearchHistoryStore implements SearchHistory {
    * exactly) is replaced, so a repeated query moves to the end.
    */
   async add(entry: SearchEntry): Promise<void> {
-    const db = await this.database();
     const row = entryToRow(entry);
-    await db.runAsync('INSERT OR REPLACE INTO searches (id, name) VALUES (?, ?)', [row.id, row.name]);
+    await this.run((db) =>
+      db.runAsync('INSERT OR REPLACE INTO searches (id, name) VALUES (?, ?)', [row.id, row.name]),
+    );
   }
 
   /** Deletes the entry with that id; an id that is not there is no error. */
   async delete(id: number): Promise<void> {
-    const db = await this.database();
-    await db.runAsync('DELETE FROM searches WHERE id = ?', [id]);
+    await this.run((db) => db.runAsync('DELETE FROM searches WHERE id = ?', [id]));
   }
 }

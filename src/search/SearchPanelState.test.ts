@@ -98,24 +98,21 @@ describe('sending a search', () => {
     expect(await storedNames(run)).toEqual([]);
   });
 
-  it('stops before the address when the query cannot be stored', async () => {
+  it('still goes to the results when the query cannot be stored', async () => {
     const run = await appRun();
     const failing: SearchHistory = {
       list: () => run.store.list(),
       add: async () => {
-        throw new Error('database is locked');
+        throw new Error('disk I/O error');
       },
       delete: (id) => run.store.delete(id),
     };
     const panel = await showPanel(run, 'myApp', { history: failing });
     panel.chooseFilter('Today');
-    const before = run.state.webViewUrl;
     await search(panel, 'cats');
-    expect(run.state.webViewUrl).toBe(before);
-    expect(run.feedback.callsOf('showMessage')).toEqual([]);
-    expect(run.page.evaluated).toEqual([]);
-    expect(run.navigator.log).toEqual([]);
-    expect(run.logs.join('\n')).toContain('database is locked');
+    expect(run.state.webViewUrl).toBe(`${RESULTS}cats&sp=EgIIAg%253D%253D&theme=dark`);
+    expect(run.navigator.log).toEqual(['replaceAll web']);
+    expect(run.logs.join('\n')).toContain('disk I/O error');
   });
 
   it('runs no stop snippet without an active page, and still opens the results', async () => {

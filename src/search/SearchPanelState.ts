@@ -225,9 +225,8 @@ export class SearchPanelState extends ChangeNotifier {
     try {
       await this.deps.history.add({ name: text });
     } catch (e) {
+      // A history that cannot keep the query must not keep the user from the results.
       this.log(`search panel: cannot store the query: ${String(e)}`);
-      this.sending = false;
-      return;
     }
     this.sending = false;
     if (this.disposed) return;

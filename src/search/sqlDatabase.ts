@@ -19,7 +19,11 @@ export interface SqlDatabase {
   getFirstAsync<Row>(source: string, params: SqlValue[]): Promise<Row | null>;
   /** Runs `task` in a transaction: committed when it resolves, rolled back when it rejects. */
   withTransactionAsync(task: () => Promise<void>): Promise<void>;
+  closeAsync(): Promise<void>;
 }
 
 /** Opens (creating when missing) the database file of that name. */
 export type SqlOpener = (fileName: string) => Promise<SqlDatabase>;
+
+/** Deletes the database file of that name; it must not be open. */
+export type SqlRemover = (fileName: string) => Promise<void>;
