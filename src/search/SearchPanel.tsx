@@ -163,6 +163,8 @@ const styles = StyleSheet.create({
   fieldRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   field: {
     flex: 1,
+    // A text field is as wide as its text box would be, unless it may shrink: a narrow phone.
+    minWidth: 0,
     minHeight: TOUCH_TARGET,
     color: PANEL_COLORS.text,
     fontSize: 18,

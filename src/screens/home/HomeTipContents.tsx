@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { HostedWebView } from '../../pages/HostedWebView';
 import { tipProfile } from '../../pages/profileChoice';
@@ -22,15 +22,23 @@ export function homeTipContent(content: HomeTipContent, screen: HomeScreenState)
   );
 }
 
+/**
+ * A column 250 wide; in a window held sideways, up to twice that, with the two store buttons side
+ * by side, so the whole note and its buttons fit a phone's height without scrolling.
+ */
 function RequirementsTipContent({ screen }: { screen: HomeScreenState }) {
+  const { width, height } = useWindowDimensions();
+  const wide = width > height;
   return (
-    <View style={styles.requirements}>
+    <View style={[styles.requirements, wide && styles.requirementsWide]}>
       <Text style={styles.text}>{REQUIREMENTS_TEXT}</Text>
-      <TextButton label="Update Google Chrome" onPress={() => void screen.openStoreListing('browser')} />
-      <TextButton
-        label="Update Android System WebView"
-        onPress={() => void screen.openStoreListing('systemWebView')}
-      />
+      <View style={wide ? styles.storeButtonsRow : styles.storeButtons}>
+        <TextButton label="Update Google Chrome" onPress={() => void screen.openStoreListing('browser')} />
+        <TextButton
+          label="Update Android System WebView"
+          onPress={() => void screen.openStoreListing('systemWebView')}
+        />
+      </View>
     </View>
   );
 }
@@ -75,6 +83,9 @@ function SearchTipContent({ screen }: { screen: HomeScreenState }) {
 
 const styles = StyleSheet.create({
   requirements: { width: REQUIREMENTS_WIDTH, maxWidth: '100%', gap: 4 },
+  requirementsWide: { width: 2 * REQUIREMENTS_WIDTH },
+  storeButtons: { gap: 4 },
+  storeButtonsRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   text: { color: '#e0e0e0', fontSize: 16, lineHeight: 22, marginBottom: 8 },
   textButton: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 8, borderRadius: 4 },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },

@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { dialogStyles, ModalDialog } from '../../ui/ModalDialog';
 import { TIP_BUTTONS, TipPresenter, type Tip } from './TipDialogLogic';
@@ -28,27 +28,70 @@ export function showTip(tip: TipDialog, host: TipPresenter<ReactNode> = appTips)
   return host.show(tip);
 }
 
-/** Shows the presenter's top tip as a modal dialog; mount it once, above every screen. */
+/** A window lower than this is a phone held sideways: the tips keep closer to its edges. */
+const COMPACT_HEIGHT = 480;
+const BACKDROP_PADDING = 24;
+const COMPACT_BACKDROP_PADDING = 8;
+
+/**
+ * Shows the presenter's top tip as a modal dialog; mount it once, above every screen. The title
+ * and the buttons always show; the body between them scrolls when the window is too low for it.
+ * The search tip (its panel is 250 high) keeps its one button beside the title, so the whole
+ * panel fits a phone held sideways.
+ */
 export function TipDialogHost({ host = appTips }: { host?: TipPresenter<ReactNode> }) {
   const tip = useSyncExternalStore(host.subscribe, host.current);
+  const { height } = useWindowDimensions();
   if (tip === null) return null;
   const edgeToEdge = tip.kind === 'search';
+  const compact = height < COMPACT_HEIGHT;
+  const padding = edgeToEdge ? 0 : compact ? COMPACT_BACKDROP_PADDING : BACKDROP_PADDING;
+  const buttons = (
+    <View style={[styles.buttons, edgeToEdge && styles.buttonsBesideTitle]}>
+      {TIP_BUTTONS[tip.kind].map((button, index) => (
+        <Pressable
+          key={button.label}
+          onPress={() => host.press(index)}
+          accessibilityRole="button"
+          accessibilityLabel={button.label}
+          style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+        >
+          <Text style={styles.buttonText}>{button.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+  const title = (
+    <Text style={[styles.title, edgeToEdge && styles.titleBesideButtons]} accessibilityRole="header">
+      {tip.title}
+    </Text>
+  );
   return (
     <ModalDialog label={tip.title} onRequestClose={() => host.back()} testID="tip-dialog">
       {/* The darkened outside takes touches but does not close the tip. */}
       <View
-        style={[dialogStyles.dimmedBackdrop, edgeToEdge && styles.backdropEdgeToEdge]}
+        style={[dialogStyles.dimmedBackdrop, { padding }, edgeToEdge && styles.backdropEdgeToEdge]}
         testID="tip-backdrop"
       >
         <View
-          style={[styles.dialog, edgeToEdge && styles.dialogEdgeToEdge]}
+          style={[
+            styles.dialog,
+            edgeToEdge ? styles.dialogEdgeToEdge : styles.dialogInset,
+            compact && styles.dialogCompact,
+            { maxHeight: height - 2 * padding },
+          ]}
           accessibilityViewIsModal
           accessibilityLabel={tip.title}
           testID="tip-box"
         >
-          <Text style={styles.title} accessibilityRole="header">
-            {tip.title}
-          </Text>
+          {edgeToEdge ? (
+            <View style={styles.header}>
+              {title}
+              {buttons}
+            </View>
+          ) : (
+            title
+          )}
           <ScrollView
             style={styles.body}
             contentContainerStyle={styles.bodyContent}
@@ -61,19 +104,7 @@ export function TipDialogHost({ host = appTips }: { host?: TipPresenter<ReactNod
               <Text style={styles.message}>{tip.message ?? ''}</Text>
             )}
           </ScrollView>
-          <View style={styles.buttons}>
-            {TIP_BUTTONS[tip.kind].map((button, index) => (
-              <Pressable
-                key={button.label}
-                onPress={() => host.press(index)}
-                accessibilityRole="button"
-                accessibilityLabel={button.label}
-                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-              >
-                <Text style={styles.buttonText}>{button.label}</Text>
-              </Pressable>
-            ))}
-          </View>
+          {edgeToEdge ? null : buttons}
         </View>
       </View>
     </ModalDialog>
@@ -81,23 +112,25 @@ export function TipDialogHost({ host = appTips }: { host?: TipPresenter<ReactNod
 }
 
 const styles = StyleSheet.create({
-  backdropEdgeToEdge: { justifyContent: 'flex-start', alignItems: 'stretch', padding: 0 },
+  backdropEdgeToEdge: { justifyContent: 'flex-start', alignItems: 'stretch' },
   dialog: {
     backgroundColor: '#212121',
-    borderRadius: 12,
     paddingTop: 20,
     paddingHorizontal: 16,
     paddingBottom: 8,
-    maxWidth: 560,
-    maxHeight: '90%',
-    alignSelf: 'center',
   },
-  dialogEdgeToEdge: { borderRadius: 0, maxWidth: undefined, alignSelf: 'stretch', margin: 0 },
+  dialogInset: { borderRadius: 12, maxWidth: 560, alignSelf: 'center' },
+  dialogEdgeToEdge: { borderRadius: 0, alignSelf: 'stretch', margin: 0, paddingTop: 4 },
+  dialogCompact: { paddingTop: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: '#ffffff', fontSize: 20, fontWeight: '600', marginBottom: 12 },
-  body: { flexGrow: 0 },
+  titleBesideButtons: { marginBottom: 0, flexShrink: 1 },
+  // The body gives way (and scrolls) before the title and the buttons do.
+  body: { flexGrow: 0, flexShrink: 1, minHeight: 0 },
   bodyContent: { paddingBottom: 8 },
   message: { color: '#e0e0e0', fontSize: 16, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  buttonsBesideTitle: { flexWrap: 'nowrap' },
   button: {
     minHeight: 48,
     minWidth: 48,
