@@ -14,6 +14,9 @@ export interface PostedResult {
 
 const BRIDGE = '__vistamoDeviceBridge';
 
+/** How the native channel names a message's sender: see `DeviceWebView`. */
+export type DeviceBridge = 'listener' | 'fallback';
+
 /**
  * The Android hosted web view's own session (NativePageSession, with the texts it injects) driving
  * a Chromium page as react-native-webview's Android view drives the system web view, so that
@@ -23,7 +26,9 @@ const BRIDGE = '__vistamoDeviceBridge';
  * - the view's document script goes into each new document when it commits and again after its
  *   load, wrapped as the library wraps it;
  * - the native message channel (`window.ReactNativeWebView.postMessage`) is stubbed in every
- *   frame and hands each message to the session with the posting frame's origin;
+ *   frame and hands each message to the session with the posting frame's origin (the web-message
+ *   listener of current web views) or, in the `fallback` bridge, with the main frame's address,
+ *   whatever frame posted it (the JavaScript interface of web views without that listener);
  * - the history event comes at every committed navigation of the main frame (pushState included),
  *   "loading" while the document has not loaded; the load end after each load.
  * Content-rule and trusted-types violations the page reports are collected.
@@ -43,6 +48,7 @@ export class DeviceWebView {
     readonly page: Page,
     private readonly cdp: CDPSession,
     props: HostedWebViewProps,
+    private readonly bridge: DeviceBridge,
   ) {
     this.session = new NativePageSession(props, (source) => this.navigate(source));
   }
@@ -55,12 +61,13 @@ export class DeviceWebView {
     h: Harness,
     props: HostedWebViewProps,
     beforeLoad?: (context: BrowserContext, page: Page) => Promise<void>,
+    bridge: DeviceBridge = 'listener',
   ): Promise<DeviceWebView> {
     const context = await h.newContext();
     const page = await context.newPage();
     await beforeLoad?.(context, page);
     const cdp = await context.newCDPSession(page);
-    const device = new DeviceWebView(context, page, cdp, props);
+    const device = new DeviceWebView(context, page, cdp, props, bridge);
     await device.start();
     return device;
   }
@@ -73,7 +80,7 @@ export class DeviceWebView {
     cdp.on('Runtime.bindingCalled', ({ name, payload, executionContextId }) => {
       if (name !== BRIDGE) return;
       this.posted.push(payload);
-      const origin = this.origins.get(executionContextId) ?? 'null';
+      const origin = this.bridge === 'fallback' ? this.url : (this.origins.get(executionContextId) ?? 'null');
       this.session.onMessage({ nativeEvent: { data: payload, url: origin } } as never);
     });
     cdp.on('Page.frameNavigated', ({ frame }) => {

@@ -289,6 +289,12 @@ describe('page calls', () => {
         undefined,
       ],
       ['{not json', undefined],
+      // "Missing" without the token, twice (a second one would end the call): any frame can post it
+      // where Android's older web views report the main frame's origin for every frame.
+      ['vistamo:missing:1', undefined],
+      ['vistamo:missing:1', undefined],
+      [JSON.stringify({ type: 'missing', id: 1 }), undefined],
+      [report('other', { type: 'missing', id: 1 }), undefined],
       [`${answer(1).slice(0, -1)},"pad":"${'x'.repeat(70_000)}"}`, undefined],
     ] as const) {
       send(view, data, origin);

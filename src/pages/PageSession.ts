@@ -73,7 +73,7 @@ export abstract class PageSession {
         // Neither browsers nor react-native-webview pause a page's timers: nothing to resume.
         resumeTimers: () => undefined,
       },
-      new PageCallTexts(this.registry, transport),
+      new PageCallTexts(this.registry, transport, this.token),
     );
   }
 

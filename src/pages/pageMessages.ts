@@ -1,4 +1,3 @@
-import { MISSING_MARKER } from './pageCalls';
 import { isAllowedScheme, schemeOf } from './schemes';
 
 /** A message from the in-page helpers, after validation. */
@@ -58,6 +57,8 @@ function validate(m: Fields): PageMessage | null {
       return 'value' in m
         ? { type: 'result', id: m.id, ok: m.ok, value: m.value }
         : { type: 'result', id: m.id, ok: m.ok };
+    case 'missing':
+      return isId(m.id) ? { type: 'missing', id: m.id } : null;
     case 'document':
       return typeof m.doc === 'string' && m.doc !== '' && m.doc.length <= MAX_DOCUMENT_ID_LENGTH
         ? { type: 'document', doc: m.doc }
@@ -82,18 +83,14 @@ function validate(m: Fields): PageMessage | null {
 
 /**
  * Reads a raw message from a hosted page, already known to come from one of the service's origins.
- * Anything that is not one of ours (another view's token, another frame's chatter, a wrong shape,
+ * Every message of ours, answers included, begins with the view's token: on Android web views
+ * without the web-message listener the host reports the main frame's origin for every frame, so
+ * the origin alone does not keep a third-party frame out. Anything that is not one of ours (another view's token, another frame's chatter, a wrong shape,
  * a message too long) gives null and must be ignored. The token is tested on the first characters
  * before anything is parsed.
  */
 export function parsePageMessage(raw: unknown, prefix: string): PageMessage | null {
   if (typeof raw !== 'string') return null;
-  if (raw.startsWith(MISSING_MARKER)) {
-    const digits = raw.slice(MISSING_MARKER.length);
-    if (!/^\d{1,15}$/.test(digits)) return null;
-    const id = Number(digits);
-    return isId(id) ? { type: 'missing', id } : null;
-  }
   if (!raw.startsWith(prefix) || raw.length > MAX_MESSAGE_LENGTH) return null;
   let data: unknown;
   try {

@@ -2,7 +2,7 @@
 // asset scripts the app defined for this document (`d`), runs one by name (`c`) or runs a
 // function the call brought along (`r`), and posts each call's completion value back. A call for
 // a script this document does not hold is answered with the "missing" marker, so the app sends
-// the script again. Installed once per document; announces the document when it is installed.
+// the script again; like every message, under the view's token. Installed once per document; announces the document when it is installed.
 // Called as (config, post); config = { registry }, post from pagePoster.js.
 // eslint-disable-next-line no-unused-expressions -- the file is one function expression, called by the app
 (function (config, post) {
@@ -11,7 +11,7 @@
   let own = Object.prototype.hasOwnProperty;
 
   function missing(id) {
-    post.raw('vistamo:missing:' + id);
+    post({ type: 'missing', id: id });
   }
   function answer(id, ok, value) {
     let message = { type: 'result', id: id, ok: ok };

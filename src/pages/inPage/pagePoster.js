@@ -1,7 +1,7 @@
 // Makes the function through which the app's helpers in a page post their messages to the app:
 // each message is one JSON text that begins with the view's marker and token, so the app can tell
 // its own messages by their first characters without parsing. A message longer than the app
-// accepts is replaced by `fallback` (when given) or dropped. `post.raw` sends a text as it is.
+// accepts is replaced by `fallback` (when given) or dropped.
 // Called as (config); config = { token, transport, maxMessageLength }.
 // eslint-disable-next-line no-unused-expressions -- the file is one function expression, called by the app
 (function (config) {
@@ -28,7 +28,5 @@
     }
     if (text !== null && text.length <= config.maxMessageLength) send(text);
   }
-  // A text as it is, for the few fixed messages that carry no token.
-  post.raw = send;
   return post;
 });

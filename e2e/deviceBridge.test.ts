@@ -1,0 +1,62 @@
+import type { Route } from 'playwright-core';
+
+import { DeviceWebView } from './deviceWebView';
+import { startHarness, type Harness } from './harness';
+import { serviceHosts } from '../src/core/serviceHosts';
+import { FeedProfile } from '../src/pages/WebViewProfile';
+
+/**
+ * Android web views without the web-message listener tell the app the main frame's address for a
+ * message from any frame, so an advertiser's frame in a service page speaks with the service's
+ * origin. What keeps it out is the view's token, which every message of the app's own carries,
+ * the page calls' answers included.
+ */
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+
+const AD_ORIGIN = 'https://ads.example';
+const PAGE_PATH = '/standin/bridge-test';
+
+/** The advertiser's frame: answers "missing" for every call id it can guess, without a token. */
+const AD_FRAME = `<!DOCTYPE html><title>Ad</title><script>
+setInterval(function () {
+  for (var id = 1; id <= 40; id++) {
+    window.ReactNativeWebView.postMessage('vistamo:missing:' + id);
+    window.ReactNativeWebView.postMessage(JSON.stringify({ type: 'missing', id: id }));
+  }
+}, 2);
+</script>`;
+
+it('drops the untokened "missing" answers of a third-party frame: every page call keeps its value', async () => {
+  const page = `https://${serviceHosts().mobile}${PAGE_PATH}`;
+  const d = await DeviceWebView.open(
+    h,
+    { profile: FeedProfile, initialRequest: { url: page } },
+    async (context) => {
+      await context.route(`${AD_ORIGIN}/**`, (route: Route) =>
+        route.fulfill({ contentType: 'text/html', body: AD_FRAME }),
+      );
+      await context.route(page, (route: Route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: `<!DOCTYPE html><title>Page</title><iframe src="${AD_ORIGIN}/frame"></iframe>`,
+        }),
+      );
+    },
+    'fallback',
+  );
+  try {
+    await d.waitForLoad(PAGE_PATH);
+    const values: unknown[] = [];
+    for (let i = 0; i < 20; i++) values.push(await d.session.controller.evaluate(`${i} * 2`));
+    // The frame did speak, and was heard under the service's origin.
+    expect(d.posted.filter((m) => m.startsWith('vistamo:missing:')).length).toBeGreaterThan(100);
+    expect(values).toEqual(Array.from({ length: 20 }, (_, i) => i * 2));
+  } finally {
+    await d.close();
+  }
+});
