@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { startHarness, waitUntil, type Harness } from './harness';
 import { hostedMedia } from '../standin/hostedWebViewPages';
 import { defaultServiceHosts } from '../src/core/serviceHosts';
 import { contentPolicyFor, contentRuleScript } from '../src/pages/pageHooks';
@@ -228,6 +228,117 @@ describe('the content rule as the Android view puts it into a page', () => {
     expect(await page.evaluate(() => document.head.firstElementChild?.getAttribute('http-equiv'))).toBe(
       'Content-Security-Policy',
     );
+    await page.close();
+  });
+});
+
+describe('what a page may not do to the app', () => {
+  const PROFILES = [
+    'FeedProfile',
+    'FeedSavingProfile',
+    'CommentsProfile',
+    'CommentsSavingProfile',
+    'BrowserProfile',
+    'BrowserSavingProfile',
+    'SignInProfile',
+    'PlayerProfile',
+    'PlayerSavingProfile',
+    'ShortsProfile',
+    'TipProfile',
+  ];
+  const FAKE_FORM = 'data:text/html,<title>Sign in</title><form><input name="password"></form>';
+
+  it.each(PROFILES)(
+    '%s: a data: or javascript: address loads neither by a tap nor by a script',
+    async (profile) => {
+      const { page, frame } = await open(profile);
+      const onServicePage = async () =>
+        frame().url() === PAGE &&
+        (await frame()
+          .evaluate(
+            () => document.readyState === 'complete' && document.getElementById('heading')?.textContent,
+          )
+          .catch(() => null)) === 'Hosted page';
+      const steps: [string, string | null][] = [
+        ['a tapped data: link', '#data-link'],
+        ['a tapped javascript: link', '#js-link'],
+        ['a data: window opened by a tap', '#open-data'],
+        // The page's own script goes there; the view turns back to the page it showed.
+        ['a script going to a data: address', null],
+      ];
+      for (const [what, target] of steps) {
+        await frame().evaluate((fake) => {
+          const add = (tag: string, id: string, fill: (e: HTMLElement) => void) => {
+            const e = document.createElement(tag);
+            e.id = id;
+            e.textContent = id;
+            e.style.display = 'block';
+            fill(e);
+            document.body.prepend(e);
+          };
+          add('a', 'data-link', (e) => ((e as HTMLAnchorElement).href = fake));
+          add(
+            'a',
+            'js-link',
+            (e) => ((e as HTMLAnchorElement).href = "javascript:document.title='script ran'"),
+          );
+          add('button', 'open-data', (e) => (e.onclick = () => window.open(fake)));
+        }, FAKE_FORM);
+        if (target !== null) await frame().click(target);
+        else await frame().evaluate((fake) => void setTimeout(() => (location.href = fake), 0), FAKE_FORM);
+        await page.waitForTimeout(300);
+        await waitUntil(`the frame shows the service page after ${what}`, onServicePage, 10_000);
+      }
+      const reported = (await events(page)).filter((e) => typeof e.url === 'string');
+      expect(reported.filter((e) => !String(e.url).startsWith('https://'))).toEqual([]);
+      expect(await frame().title()).toBe('Hosted page');
+      expect(page.context().pages()).toHaveLength(1);
+      await page.close();
+    },
+  );
+
+  it.each([
+    ['assigning top.location', "top.location = 'https://example.org/away'"],
+    ['replacing top.location', "top.location.replace('https://example.org/away')"],
+    [
+      'a link with the target _top',
+      "var a = document.createElement('a'); a.href = 'https://example.org/away'; a.target = '_top'; document.body.append(a); a.click()",
+    ],
+    ['a window opened as _top', "window.open('https://example.org/away', '_top')"],
+  ])("the app's own page stays where it is when a framed page tries %s", async (_how, code) => {
+    const { page, frame } = await open('BrowserProfile');
+    await page
+      .context()
+      .route('https://example.org/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Away</title>' }),
+      );
+    const app = page.url();
+    // Once on a tap of the page's (which lets a frame do more than a script alone), then by itself.
+    await frame().evaluate((c) => {
+      document.body.addEventListener('click', () => {
+        try {
+          (0, eval)(c);
+        } catch {
+          // Refused by the frame's sandbox.
+        }
+      });
+    }, code);
+    await frame().click('#heading');
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(app);
+    await frame()
+      .evaluate((c) => {
+        try {
+          (0, eval)(c);
+        } catch {
+          // Refused by the frame's sandbox.
+        }
+      }, code)
+      // The frame itself may have gone (a window opened as _top without multiple windows).
+      .catch(() => undefined);
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(app);
+    expect(await page.title()).not.toBe('Away');
     await page.close();
   });
 });

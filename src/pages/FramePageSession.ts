@@ -1,6 +1,7 @@
 import type { HostedWebViewProps } from './HostedWebView.types';
 import { isServiceOrigin } from './origins';
 import { PageSession, type PlatformMessage } from './PageSession';
+import { isAllowedScheme } from './schemes';
 import { frameAttributes, type FrameAttributes } from './webFrameAttributes';
 import { effectiveSettings } from './WebViewProfile';
 import type { PageRequest } from './WebViewController';
@@ -70,7 +71,8 @@ export class FramePageSession extends PageSession {
     );
     this.attributes = frameAttributes(props.profile);
     this.intercepts = s.interceptNavigation;
-    this.initialUrl = props.initialRequest?.url ?? BLANK;
+    const first = props.initialRequest?.url;
+    this.initialUrl = first !== undefined && isAllowedScheme(first) ? first : BLANK;
     this.expecting = this.initialUrl;
   }
 
@@ -177,6 +179,10 @@ export class FramePageSession extends PageSession {
     // The empty document a frame starts with is not the page it was asked for.
     if (seen.href === BLANK && this.expecting !== BLANK) return false;
     this.doc = seen.doc;
+    if (!isAllowedScheme(seen.href)) {
+      this.turnBack();
+      return true;
+    }
     this.withWindow((w) => w.addEventListener('pagehide', this.onPageHide));
     this.controller.calls.documentGone();
     this.loadStarted(seen.href);
@@ -190,6 +196,17 @@ export class FramePageSession extends PageSession {
     return true;
   }
 
+  /**
+   * The frame went where a hosted page may not (a page's own script sent it to a data: or file:
+   * address, which the web cannot stop beforehand): it goes back to the last page it showed, in
+   * place of the refused one, and nothing of it is reported.
+   */
+  private turnBack(): void {
+    const last = this.visited.lastUrl;
+    const back = last !== null && isAllowedScheme(last) ? last : this.expecting;
+    this.withWindow((w) => w.location.replace(back));
+  }
+
   /** The screen may read the page's own input there: only in the service's documents, as the hooks. */
   private reportDocument(): void {
     const onDocument = this.props.onFrameDocument;
@@ -199,8 +216,10 @@ export class FramePageSession extends PageSession {
   private onFrameLoad = (): void => {
     if (this.controller.isDisposed) return;
     this.checkDocument();
-    this.installScripts();
     const href = this.withWindow((w) => String(w.location.href)) ?? this.expecting;
+    // A refused document was sent back already: nothing of it loaded.
+    if (!isAllowedScheme(href)) return;
+    this.installScripts();
     // An in-page navigation made before the hooks were in place.
     if (this.doc !== null) this.visited.changedTo(href);
     this.titles.seen(this.withWindow((w) => w.document.title));

@@ -1,5 +1,6 @@
 import { CompletionBodies } from './completionBody';
 import type { NamedBody, PageCallTexts } from './pageCalls';
+import { isAllowedScheme } from './schemes';
 import type { PageRequest, WebViewController } from './WebViewController';
 
 /** How page calls reach the page. */
@@ -208,8 +209,9 @@ export class HostedPageController implements WebViewController {
     return this.calls.evaluate(source, name);
   }
 
+  /** Loads a web address; an address of any other scheme is not loaded at all. */
   load(request: PageRequest): void {
-    if (!this.disposed) this.driver.load(request);
+    if (!this.disposed && isAllowedScheme(request.url)) this.driver.load(request);
   }
 
   goBack(): void {

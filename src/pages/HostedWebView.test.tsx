@@ -107,8 +107,9 @@ describe('props produced by each profile', () => {
     ['PlayerSavingProfile', P.PlayerSavingProfile, P.DesktopUserAgent, false, "img-src 'none'", true],
     ['ShortsProfile', P.ShortsProfile, undefined, false, null, true],
     ['TipProfile', P.TipProfile, undefined, true, null, false],
-  ])('%s', (_name, profile, userAgent, gesture, policy, intercepts) => {
-    const { view } = mount({ profile, onNavigationFilter: async () => 'allow' });
+  ])('%s', async (_name, profile, userAgent, gesture, policy, intercepts) => {
+    const filter = jest.fn(async () => 'allow' as const);
+    const { view } = mount({ profile, onNavigationFilter: filter });
     const p = view.props;
     const s = P.effectiveSettings(profile);
     expect(p.userAgent).toBe(userAgent);
@@ -123,7 +124,25 @@ describe('props produced by each profile', () => {
     expect(p.style).toEqual({ flex: 1, backgroundColor: 'transparent' });
     expect(p.webviewDebuggingEnabled).toBe(false);
     expect(p.originWhitelist).toEqual(['*']);
-    expect(typeof p.onShouldStartLoadWithRequest === 'function').toBe(intercepts);
+    expect(p).toMatchObject({
+      thirdPartyCookiesEnabled: false,
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      mixedContentMode: 'never',
+      geolocationEnabled: false,
+      allowsProtectedMedia: false,
+    });
+    // Every view refuses other schemes; only those that intercept navigation ask the screen.
+    const ask = (url: string) =>
+      fire(view, 'onShouldStartLoadWithRequest', { ...nav(url).nativeEvent, isTopFrame: true });
+    expect([ask('data:text/html,x'), ask('vnd.youtube:abc'), ask('https://m.youtube.com/')]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    await flushMicrotasks();
+    expect(filter.mock.calls).toEqual(intercepts ? [['vnd.youtube:abc']] : []);
     expect(typeof p.onOpenWindow === 'function').toBe(s.supportMultipleWindows);
     for (const script of [p.injectedJavaScriptBeforeContentLoaded, p.injectedJavaScript]) {
       if (policy === null) expect(script).not.toContain('Content-Security-Policy');
@@ -140,6 +159,9 @@ describe('props produced by each profile', () => {
       headers,
     });
     expect(mount({ initialRequest: null }).view.props.source).toEqual({ uri: 'about:blank' });
+    expect(mount({ initialRequest: { url: 'data:text/html,x' } }).view.props.source).toEqual({
+      uri: 'about:blank',
+    });
   });
 
   it('keeps its first profile when a later render brings another', () => {
@@ -398,6 +420,10 @@ describe('callbacks', () => {
     expect(ask('about:blank')).toBe(true);
     expect(ask('intent://m.youtube.com/#Intent;scheme=vnd.youtube;end')).toBe(false);
     expect(ask('vnd.youtube:abc')).toBe(false);
+    // Refused outright: no other app hears of these.
+    expect(ask('data:text/html,<form></form>')).toBe(false);
+    expect(ask('javascript:alert(1)')).toBe(false);
+    expect(ask('file:///sdcard/Download/x.html')).toBe(false);
     await flushMicrotasks();
     expect(filter.mock.calls).toEqual([
       ['intent://m.youtube.com/#Intent;scheme=vnd.youtube;end'],
@@ -467,6 +493,16 @@ describe('callbacks', () => {
     expect(view.injectJavaScript).toHaveBeenLastCalledWith(
       'location.assign("https://youtube.com/embed/b");true;',
     );
+    // Nothing but a web address is loaded, by the source or by the page.
+    const calls = view.injectJavaScript.mock.calls.length;
+    for (const url of ['data:text/html,<form></form>', 'javascript:alert(1)', 'file:///sdcard/x.html']) {
+      act(() => controller.load({ url }));
+    }
+    expect(lastMockWebView().props.source).toEqual({
+      uri: 'https://youtube.com/embed/b',
+      headers: { Referer: 'r' },
+    });
+    expect(view.injectJavaScript.mock.calls.length).toBe(calls);
   });
 
   it('hands the other operations to the native view', async () => {

@@ -53,7 +53,7 @@ export function HostedWebView(props: HostedWebViewProps) {
       onLoadProgress={session.onLoadProgress}
       onNavigationStateChange={session.onNavigationStateChange}
       onMessage={session.onMessage}
-      onShouldStartLoadWithRequest={session.intercepts ? session.onShouldStartLoadWithRequest : undefined}
+      onShouldStartLoadWithRequest={session.onShouldStartLoadWithRequest}
       onOpenWindow={settings.setSupportMultipleWindows ? session.onOpenWindow : undefined}
       onScroll={wantsScroll ? session.onScroll : undefined}
     />

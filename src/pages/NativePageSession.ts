@@ -11,6 +11,7 @@ import type {
 import type { HostedWebViewProps } from './HostedWebView.types';
 import { nativeHooks, nativeProfileProps, type NativeProfileProps } from './nativeWebViewProps';
 import { isServiceOrigin, originOf } from './origins';
+import { isWebAddress } from './pageMessages';
 import { contentPolicyFor } from './pageHooks';
 import { PageSession } from './PageSession';
 import { isAllowedScheme } from './schemes';
@@ -30,8 +31,9 @@ export interface NativeWebViewHandle {
   stopLoading(): void;
 }
 
+/** The source of a request; a request the view may not load (see `isAllowedScheme`) gives an empty page. */
 export function sourceOf(request: PageRequest | null | undefined): NativeSource {
-  if (!request) return { uri: 'about:blank' };
+  if (!request || !isAllowedScheme(request.url)) return { uri: 'about:blank' };
   return request.headers ? { uri: request.url, headers: request.headers } : { uri: request.url };
 }
 
@@ -193,17 +195,22 @@ export class NativePageSession extends PageSession {
     // History, scroll, link and window reports come from the native view itself on Android.
   }
 
+  /**
+   * Asked for every navigation, whatever the profile: only the allowed schemes load. The native
+   * view needs its answer now, so another app's address is refused here and, where the profile
+   * intercepts navigation, the screen's filter decides in the background what to do about it; a
+   * refused scheme goes nowhere.
+   */
   onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
     if (isAllowedScheme(request.url)) return true;
-    // The native view needs its answer now: another app's address is never loaded here, and the
-    // screen's filter decides in the background what to do about it.
-    this.filterInBackground(request.url);
+    if (this.intercepts) this.filterInBackground(request.url);
     return false;
   };
 
+  /** Only a tapped window comes here (the library is patched to refuse the others). */
   onOpenWindow = (event: WebViewOpenWindowEvent): void => {
     const url = event.nativeEvent.targetUrl;
-    this.props.onCreateWindow?.({ url: typeof url === 'string' && url !== '' ? url : null });
+    this.props.onCreateWindow?.({ url: isWebAddress(url) ? url : null });
   };
 
   onScroll = (event: { nativeEvent: { contentOffset: { x: number; y: number } } }): void => {

@@ -6,6 +6,7 @@ import { makeRegistryName, PageCallTexts } from './pageCalls';
 import { documentScript, type PageHooksConfig, type PageTransport } from './pageHooks';
 import { messagePrefix, parsePageMessage, type PageMessage } from './pageMessages';
 import { makePageToken, TitleReporter, VisitedHistoryReporter } from './pageReports';
+import { isRefusedScheme } from './schemes';
 import type { PageRequest } from './WebViewController';
 
 /** The page's reports that only one platform acts on; the others are handled alike on both. */
@@ -159,10 +160,13 @@ export abstract class PageSession {
     }
   }
 
-  /** Hands `url` to the screen's navigation filter without waiting for it or its failure. */
+  /**
+   * Hands `url` to the screen's navigation filter without waiting for it or its failure; an
+   * address of a refused scheme goes nowhere, not even to the filter.
+   */
   protected filterInBackground(url: string): void {
     const filter = this.props.onNavigationFilter;
-    if (filter) {
+    if (filter && !isRefusedScheme(url)) {
       Promise.resolve()
         .then(() => filter(url))
         .catch(() => undefined);

@@ -18,13 +18,15 @@ const _ = undefined;
 type Cell = boolean | string | undefined;
 
 // The profile table, column by column: a `_` is a setting the profile leaves to the component.
+// The comments profiles keep scripts from opening windows by themselves (only a tapped window may
+// go to the browser).
 // prettier-ignore
 const table: [string, Cell, Cell, Cell, Cell, Cell, Cell, Cell, Cell, Cell, Cell, Cell, Cell, Cell, Cell][] = [
   // name                 UA  JS  gest int  tra  inl  blk  img  blockers multi script zoom scroll scales
   ['FeedProfile',          H,  on, on,  on,  on,  off, off, _,   MB,      _,    _,     _,   _,     _],
   ['FeedSavingProfile',    H,  on, on,  on,  on,  off, on,  off, MB,      _,    _,     _,   _,     _],
-  ['CommentsProfile',      H,  on, on,  on,  on,  off, _,   _,   MB,      on,   on,    _,   _,     _],
-  ['CommentsSavingProfile',H,  on, on,  on,  on,  off, on,  _,   MB,      on,   on,    _,   _,     _],
+  ['CommentsProfile',      H,  on, on,  on,  on,  off, _,   _,   MB,      on,   off,   _,   _,     _],
+  ['CommentsSavingProfile',H,  on, on,  on,  on,  off, on,  _,   MB,      on,   off,   _,   _,     _],
   ['BrowserProfile',       H,  on, on,  on,  on,  off, off, _,   _,       _,    _,     _,   _,     _],
   ['BrowserSavingProfile', H,  on, on,  on,  on,  off, on,  off, _,       _,    _,     _,   _,     _],
   ['SignInProfile',        _,  on, on,  on,  on,  _,   _,   _,   _,       _,    _,     _,   _,     _],

@@ -135,11 +135,15 @@ export const FeedSavingProfile = freezeProfile({
   contentBlockers: mediaBlockers,
 });
 
+/**
+ * A comment's link with a blank target opens a window, which the page hands to the browser. Scripts
+ * may not open windows by themselves: only a window the user opened by a tap goes outside.
+ */
 export const CommentsProfile = freezeProfile({
   ...sidePage,
   contentBlockers: mediaBlockers,
   supportMultipleWindows: true,
-  javaScriptCanOpenWindowsAutomatically: true,
+  javaScriptCanOpenWindowsAutomatically: false,
 });
 
 /** Blocks network images but, unlike the other saving profiles, keeps automatic image loading on. */
@@ -148,7 +152,7 @@ export const CommentsSavingProfile = freezeProfile({
   blockNetworkImage: true,
   contentBlockers: mediaBlockers,
   supportMultipleWindows: true,
-  javaScriptCanOpenWindowsAutomatically: true,
+  javaScriptCanOpenWindowsAutomatically: false,
 });
 
 /** The web browsing screen carries no media blocker: the user browses the whole site there. */

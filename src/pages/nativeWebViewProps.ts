@@ -13,6 +13,8 @@ import { effectiveSettings, type WebViewProfile } from './WebViewProfile';
  * - native view composition: the component always composes a native view;
  * - minimum and maximum zoom scale and page zoom: no such settings on Android; not applied;
  * - inline media playback: Android plays inline always (the prop only acts on iOS).
+ * Downloads and content access have no prop either: the library's Android view is patched to start
+ * no download (patches/), and it turns content access off itself.
  */
 export interface NativeProfileProps {
   readonly userAgent?: string;
@@ -30,6 +32,21 @@ export interface NativeProfileProps {
   /** The settings every hosted web view has, whatever its profile. */
   readonly webviewDebuggingEnabled: false;
   readonly originWhitelist: string[];
+  /**
+   * No cookies for the frames of other sites: no feature needs them (the service's pages, the
+   * embeddable player and the sign-in all load as the view's own page), and the library's default
+   * (on) would let advertisers' frames track the user across the service's pages.
+   */
+  readonly thirdPartyCookiesEnabled: false;
+  /** No page reads the phone's files or other apps' content (the library's defaults, said here). */
+  readonly allowFileAccess: false;
+  readonly allowFileAccessFromFileURLs: false;
+  readonly allowUniversalAccessFromFileURLs: false;
+  /** A secure page loads nothing over plain http. */
+  readonly mixedContentMode: 'never';
+  readonly geolocationEnabled: false;
+  /** Protected media would be granted to every origin without asking. */
+  readonly allowsProtectedMedia: false;
 }
 
 /**
@@ -51,6 +68,16 @@ export function nativeHooks(profile: WebViewProfile, console: boolean): PageHook
   };
 }
 
+const SHARED_SETTINGS = Object.freeze({
+  thirdPartyCookiesEnabled: false,
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  mixedContentMode: 'never',
+  geolocationEnabled: false,
+  allowsProtectedMedia: false,
+} as const);
+
 /** The props of a profile; `documentScript` is what the view puts into every document. */
 export function nativeProfileProps(profile: WebViewProfile, documentScript: string): NativeProfileProps {
   const s = effectiveSettings(profile);
@@ -71,5 +98,6 @@ export function nativeProfileProps(profile: WebViewProfile, documentScript: stri
     // Every address reaches our own filter; the component's list would hand foreign schemes to
     // other apps by itself.
     originWhitelist: ['*'],
+    ...SHARED_SETTINGS,
   };
 }

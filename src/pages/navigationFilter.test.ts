@@ -31,12 +31,20 @@ function outside(canOpen: boolean | Error): OutsideOpener & { opened: string[]; 
 const allowed = [
   'http://example.org/',
   'https://m.youtube.com/feed/explore',
-  'file:///android_asset/page.html',
-  'chrome://version',
-  'data:text/html,<p>hi</p>',
-  'javascript:void(0)',
   'about:blank',
+  'blob:https://m.youtube.com/5b1f2c3d',
   'HTTPS://M.YOUTUBE.COM/',
+];
+
+// Content without an address, script, the phone's files and the web view's own pages.
+const refused = [
+  'data:text/html,<form><input name=password></form>',
+  'DATA:text/html,x',
+  'javascript:alert(1)',
+  'file:///android_asset/page.html',
+  'content://com.android.providers.downloads/1',
+  'chrome://version',
+  'view-source:https://m.youtube.com/',
 ];
 
 const foreign = [
@@ -52,6 +60,13 @@ describe('filterNavigation', () => {
     const apps = outside(true);
 
     await expect(filterNavigation(url, () => PAGE, apps)).resolves.toBe('allow');
+    expect(apps.asked).toEqual([]);
+  });
+
+  it.each(refused)('cancels %s and hands nothing to other apps', async (url) => {
+    const apps = outside(true);
+
+    await expect(filterNavigation(url, () => PAGE, apps)).resolves.toBe('cancel');
     expect(apps.asked).toEqual([]);
   });
 
@@ -99,6 +114,13 @@ describe('answerNavigationAtOnce', () => {
     const runFilter = jest.fn<ReturnType<NavigationFilter>, Parameters<NavigationFilter>>();
 
     expect(answerNavigationAtOnce(url, runFilter)).toBe(true);
+    expect(runFilter).not.toHaveBeenCalled();
+  });
+
+  it.each(refused)('refuses %s and runs no filter', (url) => {
+    const runFilter = jest.fn<ReturnType<NavigationFilter>, Parameters<NavigationFilter>>();
+
+    expect(answerNavigationAtOnce(url, runFilter)).toBe(false);
     expect(runFilter).not.toHaveBeenCalled();
   });
 

@@ -1,4 +1,4 @@
-import { isAllowedScheme } from './schemes';
+import { isAllowedScheme, isRefusedScheme } from './schemes';
 
 export type NavigationDecision = 'allow' | 'cancel';
 
@@ -12,10 +12,11 @@ export interface OutsideOpener {
 export type NavigationFilter = (requestUrl: string) => Promise<NavigationDecision>;
 
 /**
- * Keeps a hosted page on web addresses. A navigation to any other scheme (an app's own link, an
- * intent) is cancelled and the page's current address, never the link itself, goes to another app,
- * so the user lands on the same page in the app that owns it. When no app can open that address
- * the navigation goes ahead.
+ * Keeps a hosted page on web addresses. A navigation to a refused scheme (data, javascript, file,
+ * the web view's own pages) is cancelled and nothing else happens. A navigation to any other
+ * scheme (an app's own link, an intent) is cancelled and the page's current address, never the
+ * link itself, goes to another app, so the user lands on the same page in the app that owns it.
+ * When no app can open that address the navigation goes ahead (a web view then fails on it).
  *
  * `pageAddress` is read only when it is needed: `lastPageUrl` for the feed pages, the screen's own
  * current address for the web browsing and Shorts screens.
@@ -26,6 +27,7 @@ export async function filterNavigation(
   outside: OutsideOpener,
 ): Promise<NavigationDecision> {
   if (isAllowedScheme(requestUrl)) return 'allow';
+  if (isRefusedScheme(requestUrl)) return 'cancel';
   const address = pageAddress();
   let canOpen = false;
   try {
@@ -53,6 +55,7 @@ export function navigationFilterFor(pageAddress: () => string, outside: OutsideO
  */
 export function answerNavigationAtOnce(url: string, runFilter: NavigationFilter): boolean {
   if (isAllowedScheme(url)) return true;
+  if (isRefusedScheme(url)) return false;
   try {
     runFilter(url).catch(() => undefined);
   } catch {

@@ -13,7 +13,17 @@ export interface FrameAttributes {
   /** Permissions delegated to the frame: only for the service's sites and the sign-in host. */
   readonly allow: string;
   readonly background: 'transparent' | '#ffffff';
+  /** What the frame's pages may do beyond showing themselves: see `FRAME_SANDBOX`. */
+  readonly sandbox: string;
 }
+
+/**
+ * The frame's pages run scripts, keep their own origin (cookies, storage; the app scripts them)
+ * and send forms (the sign-in). They may not navigate the app's page away (no top navigation),
+ * open windows of their own (the page hooks hand a tapped new window to the app instead), start
+ * downloads or show modal dialogs over the app.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
 /**
  * The web's form of the permission rule: a frame cannot be asked per request, so the features a
@@ -39,5 +49,6 @@ export function frameAttributes(
     ...(policy !== null ? { csp: policy } : {}),
     allow: framePermissionsPolicy(profile, hosts),
     background: effectiveSettings(profile).transparentBackground ? 'transparent' : '#ffffff',
+    sandbox: FRAME_SANDBOX,
   };
 }

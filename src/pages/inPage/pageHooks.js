@@ -103,8 +103,11 @@
   function userActive() {
     return !!(navigator.userActivation && navigator.userActivation.isActive);
   }
+  // A new window goes to the app only when the user opened it by a tap, as the native view's
+  // create-window handler requires: a page or one of its frames must not open the browser itself.
   function openWindow(url) {
     if (config.multipleWindows) {
+      if (!userActive()) return;
       post({ type: 'createWindow', url: url });
     } else if (url !== null) {
       // Without multiple windows the page itself goes to the new window's address.
@@ -128,7 +131,8 @@
         let target = String(anchor.target || '').toLowerCase();
         if (target === '_blank') {
           event.preventDefault();
-          openWindow(url);
+          // A script's click() is no tap, whatever the page did before.
+          if (event.isTrusted || !config.multipleWindows) openWindow(url);
         }
       },
       true,
@@ -138,7 +142,9 @@
   if (config.windows) {
     window.open = function (url) {
       let abs = url === undefined || url === '' ? null : absolute(url);
-      if (config.multipleWindows && !config.scriptOpensWindows && !userActive()) return null;
+      // Without a tap, a script opens nothing unless the profile lets scripts open windows (and
+      // even then no new window: see openWindow).
+      if (!config.scriptOpensWindows && !userActive()) return null;
       openWindow(abs);
       return null;
     };
