@@ -7,3 +7,14 @@ export async function connectionKinds(): Promise<readonly string[]> {
   if (info.isConnected === false && info.type !== 'none') kinds.push('none');
   return kinds;
 }
+
+/** The platform's connectivity: true connected, false not, null unknown. */
+export interface ConnectivityWatch {
+  /** Calls `listener` with every report, the current state among them; returns the way to stop. */
+  watch(listener: (connected: boolean | null) => void): () => void;
+}
+
+/** The device's reports, as the connectivity service gives them (its first one is the current state). */
+export const platformConnectivity: ConnectivityWatch = {
+  watch: (listener) => NetInfo.addEventListener((state) => listener(state.isConnected)),
+};

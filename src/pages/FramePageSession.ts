@@ -17,6 +17,11 @@ export const DOCUMENT_WATCH_MS = 10_000;
 
 const BLANK = 'about:blank';
 
+/** The browser's own page for a load that failed. */
+function isErrorDocument(href: string): boolean {
+  return href.startsWith('chrome-error:');
+}
+
 interface FrameWindow {
   readonly document: Document;
   readonly location: Location;
@@ -48,6 +53,10 @@ export class FramePageSession extends PageSession {
   private frame: HTMLIFrameElement | null = null;
   private doc: Document | null = null;
   private expecting: string;
+  /** The address the app asked the frame to load, until a document of it shows. */
+  private appLoad: string | null;
+  /** The app's load that ended in the browser's error page, while it shows. */
+  private failedAppLoad: string | null = null;
   private watch: number | null = null;
   private watchUntil = 0;
 
@@ -74,6 +83,7 @@ export class FramePageSession extends PageSession {
     const first = props.initialRequest?.url;
     this.initialUrl = first !== undefined && isAllowedScheme(first) ? first : BLANK;
     this.expecting = this.initialUrl;
+    this.appLoad = this.initialUrl;
   }
 
   attach(frame: HTMLIFrameElement | null): void {
@@ -123,6 +133,7 @@ export class FramePageSession extends PageSession {
     if (!this.frame) return;
     // A frame's load carries no headers of the app's choosing.
     this.expecting = request.url;
+    this.appLoad = request.url;
     this.frame.src = request.url;
   }
 
@@ -141,7 +152,11 @@ export class FramePageSession extends PageSession {
   }
 
   protected reloadPage(): void {
-    this.withWindow((w) => w.location.reload());
+    // The error page reloads the address that failed, but as its own request, without the app's
+    // page as its referrer (which the embeddable player needs): the app's own load is asked again.
+    const failed = this.failedAppLoad;
+    if (failed !== null && this.frame) this.frame.src = failed;
+    else this.withWindow((w) => w.location.reload());
   }
 
   protected scrollTo(x: number, y: number, animated: boolean): void {
@@ -179,6 +194,14 @@ export class FramePageSession extends PageSession {
     // The empty document a frame starts with is not the page it was asked for.
     if (seen.href === BLANK && this.expecting !== BLANK) return false;
     this.doc = seen.doc;
+    const appLoad = this.appLoad;
+    this.appLoad = null;
+    this.failedAppLoad = null;
+    if (isErrorDocument(seen.href)) {
+      this.failedAppLoad = appLoad;
+      this.loadFailedInFrame();
+      return true;
+    }
     if (!isAllowedScheme(seen.href)) {
       this.turnBack();
       return true;
@@ -194,6 +217,19 @@ export class FramePageSession extends PageSession {
     this.titles.seen(this.withWindow((w) => w.document.title));
     this.reportDocument();
     return true;
+  }
+
+  /**
+   * The browser shows its error page in the frame: the app's load failed, or a link the page
+   * followed (whose address the web does not tell; the last one asked for stands for it). That
+   * page is no page of the service: nothing is reported of it but the failure, and the next
+   * document is watched for as after any other.
+   */
+  private loadFailedInFrame(): void {
+    this.controller.calls.documentGone();
+    this.withWindow((w) => w.addEventListener('pagehide', this.onPageHide));
+    this.props.onProgressChanged?.(100);
+    this.loadFailed(this.failedAppLoad ?? this.expecting);
   }
 
   /**
@@ -217,14 +253,14 @@ export class FramePageSession extends PageSession {
     if (this.controller.isDisposed) return;
     this.checkDocument();
     const href = this.withWindow((w) => String(w.location.href)) ?? this.expecting;
-    // A refused document was sent back already: nothing of it loaded.
+    // A refused document was sent back and a failed one reported already: nothing of it loaded.
     if (!isAllowedScheme(href)) return;
     this.installScripts();
     // An in-page navigation made before the hooks were in place.
     if (this.doc !== null) this.visited.changedTo(href);
     this.titles.seen(this.withWindow((w) => w.document.title));
     this.props.onProgressChanged?.(100);
-    this.props.onLoadStop?.(href);
+    this.loadFinished(href);
   };
 
   private onWindowMessage = (event: MessageEvent): void => {

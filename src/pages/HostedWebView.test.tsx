@@ -397,18 +397,44 @@ describe('callbacks', () => {
     ]);
   });
 
-  it('reports one load stop for a load that fails (the library reports it as finished and as failed)', () => {
-    const loadStop = jest.fn();
-    const { view } = mount({ onLoadStop: loadStop }, null);
+  describe('a load that fails (the library sends its error event, then load end with it)', () => {
     const url = 'https://youtube.com/embed/x';
-    fire(view, 'onLoadStart', nav(url, { loading: true }));
-    fire(view, 'onLoadEnd', nav(url));
-    fire(view, 'onLoadEnd', { nativeEvent: { ...nav(url).nativeEvent, code: -2, description: 'net::ERR' } });
-    expect(loadStop.mock.calls).toEqual([[url]]);
-    // The same address loaded again is a load of its own.
-    fire(view, 'onLoadStart', nav(url, { loading: true }));
-    fire(view, 'onLoadEnd', nav(url));
-    expect(loadStop).toHaveBeenCalledTimes(2);
+    const failed = () => {
+      const event = { nativeEvent: { ...nav(url).nativeEvent, code: -2, description: 'net::ERR' } };
+      return { ...event, preventDefault: jest.fn() };
+    };
+
+    it('ends in one load stop without a recovery, and keeps the library from drawing its error screen', () => {
+      const loadStop = jest.fn();
+      const { view } = mount({ onLoadStop: loadStop }, null);
+      fire(view, 'onLoadStart', nav(url, { loading: true }));
+      const error = failed();
+      fire(view, 'onError', error);
+      fire(view, 'onLoadEnd', error);
+      expect(loadStop.mock.calls).toEqual([[url]]);
+      expect(error.preventDefault).toHaveBeenCalled();
+      // The same address loaded again is a load of its own.
+      fire(view, 'onLoadStart', nav(url, { loading: true }));
+      fire(view, 'onLoadEnd', nav(url));
+      expect(loadStop).toHaveBeenCalledTimes(2);
+    });
+
+    it('goes to the recovery instead, which reloads through the controller; the load stop waits for the page', () => {
+      const loadStop = jest.fn();
+      const recovery = { attach: jest.fn(), loadFailed: jest.fn(), loadFinished: jest.fn() };
+      const { view, controller } = mount({ onLoadStop: loadStop, recovery }, null);
+      expect(recovery.attach).toHaveBeenCalledWith(controller);
+      fire(view, 'onLoadStart', nav(url, { loading: true }));
+      const error = failed();
+      fire(view, 'onError', error);
+      fire(view, 'onLoadEnd', error);
+      expect(recovery.loadFailed.mock.calls).toEqual([[url]]);
+      expect(loadStop).not.toHaveBeenCalled();
+      fire(view, 'onLoadStart', nav(url, { loading: true }));
+      fire(view, 'onLoadEnd', nav(url));
+      expect(recovery.loadFinished.mock.calls).toEqual([[url]]);
+      expect(loadStop.mock.calls).toEqual([[url]]);
+    });
   });
 
   it('answers the navigation filter from the scheme at once and runs the screen filter for other apps', async () => {

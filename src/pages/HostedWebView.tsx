@@ -50,6 +50,7 @@ export function HostedWebView(props: HostedWebViewProps) {
       nestedScrollEnabled={refresh !== null}
       onLoadStart={session.onLoadStart}
       onLoadEnd={session.onLoadEnd}
+      onError={session.onError}
       onLoadProgress={session.onLoadProgress}
       onNavigationStateChange={session.onNavigationStateChange}
       onMessage={session.onMessage}

@@ -1,5 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { LoadRecovery } from './pageRecovery';
 import type { PullToRefreshControl } from './PullToRefreshControl';
 import type { PageRequest, WebViewController } from './WebViewController';
 import type { WebViewProfile } from './WebViewProfile';
@@ -41,8 +42,16 @@ export interface HostedWebViewProps {
   readonly onCreated?: (controller: WebViewController) => void;
   /** A new document starts loading at the address. */
   readonly onLoadStart?: (url: string) => void;
-  /** The page at the address has finished loading. */
+  /**
+   * The page at the address has finished loading. A load of the main frame that failed (no
+   * connection, the host did not answer) is one too, unless the view has a `recovery`.
+   */
   readonly onLoadStop?: (url: string) => void;
+  /**
+   * Brings the page back after a failed load (PageRecovery). With it, a failed load is reported
+   * to it and is no load stop: the page has not loaded, and its load stop comes once it has.
+   */
+  readonly recovery?: LoadRecovery | null;
   /** Loading progress, a whole number from 0 to 100. */
   readonly onProgressChanged?: (progress: number) => void;
   /** The page's address changed: a load, or an in-page navigation (pushState, replaceState, back). */

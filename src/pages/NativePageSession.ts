@@ -49,8 +49,8 @@ function sameSource(a: NativeSource, b: NativeSource): boolean {
  * visited-history update, raised for every committed main-frame navigation, a new document or a
  * pushState alike, so it alone reports history; its `loading` only says that the page's progress
  * is below 100. A new document is known by the registry's announcement instead (and by the
- * origin, for documents that get no registry). A main-frame load error raises "load end" twice,
- * for the finish and for the error.
+ * origin, for documents that get no registry). A main-frame load error raises the error event
+ * and then "load end" with the same event.
  */
 export class NativePageSession extends PageSession {
   readonly settings: NativeProfileProps;
@@ -166,11 +166,26 @@ export class NativePageSession extends PageSession {
   onLoadEnd = (event: WebViewNavigationEvent | WebViewErrorEvent): void => {
     if (this.controller.isDisposed) return;
     const state = event.nativeEvent;
+    // The library ends a failed load with its error event too: `onError` has taken that one.
+    if ('code' in state) return;
     this.canGoBack = state.canGoBack;
     if ('title' in state) this.titles.seen(state.title);
     if (this.stopReported === state.url) return;
     this.stopReported = state.url;
-    this.props.onLoadStop?.(state.url);
+    this.loadFinished(state.url);
+  };
+
+  /**
+   * The main frame's load failed (the library's error event; the patched library sends no finish
+   * before it). The library's own error screen stays off: the screens say it themselves.
+   */
+  onError = (event: WebViewErrorEvent): void => {
+    if (typeof event.preventDefault === 'function') event.preventDefault();
+    if (this.controller.isDisposed) return;
+    const state = event.nativeEvent;
+    this.canGoBack = state.canGoBack;
+    this.stopReported = state.url;
+    this.loadFailed(state.url);
   };
 
   onLoadProgress = (event: WebViewProgressEvent): void => {

@@ -85,6 +85,7 @@ export abstract class PageSession {
 
   created(): void {
     this.releasing = false;
+    this.props.recovery?.attach(this.controller);
     this.props.onCreated?.(this.controller);
   }
 
@@ -123,6 +124,19 @@ export abstract class PageSession {
     this.titles.newDocument();
     this.controller.noteUrl(url);
     this.props.onLoadStart?.(url);
+  }
+
+  /** The page at `url` has loaded. */
+  protected loadFinished(url: string): void {
+    this.props.recovery?.loadFinished(url);
+    this.props.onLoadStop?.(url);
+  }
+
+  /** The main frame's load of `url` failed: the recovery hears of it, or it ends as a load. */
+  protected loadFailed(url: string): void {
+    const recovery = this.props.recovery;
+    if (recovery) recovery.loadFailed(url);
+    else this.props.onLoadStop?.(url);
   }
 
   /** A document announced that it got the view's registry; `origin` is where the host saw it post. */

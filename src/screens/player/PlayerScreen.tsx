@@ -9,6 +9,7 @@ import { onSystemBack } from '../../core/systemBack';
 import { parseVideoLink } from '../../links/parseVideoLink';
 import { HostedWebView } from '../../pages/HostedWebView';
 import { pageScriptRunner } from '../../pages/PageScriptRunner';
+import { usePageRecovery } from '../../pages/usePageRecovery';
 import { brightnessVolume } from '../../services/brightnessVolume';
 import { feedback } from '../../services/feedback';
 import { useSelected } from '../../ui/useSelected';
@@ -51,6 +52,8 @@ export function PlayerScreen() {
     ),
   );
   const { screen, zoom } = player;
+  // A page whose load the network cut comes back with the network.
+  const recovery = usePageRecovery();
   // Only what this layout shows: the player's state changes at every pointer event, and the
   // panels over the video follow their own fields.
   const shown = useSelected(screen.subscribe, () => ({
@@ -111,10 +114,16 @@ export function PlayerScreen() {
             onVisitedHistoryUpdated={(url, isReload) => screen.onVisitedHistory(url, isReload)}
             onNavigationFilter={(url) => screen.onNavigationFilter(url)}
             onFrameDocument={player.frames.seen}
+            recovery={recovery}
           />
         </PlayerArea>
         <SideArea screen={screen} state={state} halfWidth={width / 2} />
-        {shown.loading ? <LoadingLayer onPress={() => screen.onLoadingLayerTap()} /> : null}
+        {shown.loading || recovery.waiting ? (
+          <LoadingLayer
+            onPress={() => screen.onLoadingLayerTap()}
+            recovery={recovery.waiting ? recovery : null}
+          />
+        ) : null}
         <TouchLayers
           screen={screen}
           state={state}

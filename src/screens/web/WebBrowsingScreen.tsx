@@ -11,7 +11,9 @@ import { useReturningShare } from '../../core/ReturningSharesContext';
 import { onSystemBack } from '../../core/systemBack';
 import { parseVideoLink } from '../../links/parseVideoLink';
 import { HostedWebView } from '../../pages/HostedWebView';
+import { PageRecoveryLayer } from '../../pages/PageRecoveryNotice';
 import { pageScriptRunner } from '../../pages/PageScriptRunner';
+import { usePageRecovery } from '../../pages/usePageRecovery';
 import { feedback } from '../../services/feedback';
 import { PageProgress } from '../../ui/PageProgress';
 import { systemBars } from './systemBars';
@@ -38,6 +40,8 @@ export function WebBrowsingScreen() {
       }),
   );
   useSyncExternalStore(screen.subscribe, screen.getVersion, screen.getVersion);
+  // A page whose load the network cut comes back with the network.
+  const recovery = usePageRecovery();
   const { width, height } = useWindowDimensions();
   const portrait = height >= width;
 
@@ -78,8 +82,10 @@ export function WebBrowsingScreen() {
           onScrollChanged={(x, y) => screen.onScrollChanged(x, y)}
           onVisitedHistoryUpdated={(url, isReload) => screen.onVisitedHistory(url, isReload)}
           onNavigationFilter={(url) => screen.onNavigationFilter(url)}
+          recovery={recovery}
         />
         {screen.progress < 1 ? <PageProgress progress={screen.progress} /> : null}
+        <PageRecoveryLayer notice={recovery} />
       </View>
     </SafeAreaView>
   );
