@@ -225,6 +225,56 @@ describe('the comments page beside a playing video', () => {
     await page.context().close();
   });
 
+  it('hands nothing to the browser for 20 windows a script opens without a tap, in the page or in its frame; a tapped link still opens', async () => {
+    const page = await openPlayer();
+    const frame = await openSidePage(page, 'the comments', `/watch?v=${VIDEO}`);
+    await page.getByTestId('comments-cover').waitFor({ state: 'detached' });
+    const context = page.context();
+    await context.route('https://example.org/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Outside</title>' }),
+    );
+    // An advertiser's frame inside the comments page, as the service's pages carry them (it takes
+    // the profile's content rule, which the web frame puts on every frame inside it).
+    await context.route('https://ads.example/**', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        headers: { 'allow-csp-from': '*' },
+        body: '<title>Ad</title>',
+      }),
+    );
+    await frame.evaluate(() => {
+      const ad = document.createElement('iframe');
+      ad.src = 'https://ads.example/slot';
+      document.body.append(ad);
+    });
+    await waitUntil('the ad frame is in', () =>
+      page.frames().some((f) => f.url() === 'https://ads.example/slot'),
+    );
+    const opened: string[] = [];
+    context.on('page', (p) => opened.push(p.url()));
+
+    // The test's own evaluation counts as a tap: the script opens its windows once that has passed.
+    const openTenUntapped = (f: Frame) =>
+      f.evaluate(async () => {
+        while (navigator.userActivation.isActive) await new Promise((r) => setTimeout(r, 100));
+        for (let i = 0; i < 10; i++) window.open(`https://example.org/popup-${i}`, '_blank');
+      });
+    await Promise.all([
+      openTenUntapped(frame),
+      openTenUntapped(page.frames().find((f) => f.url() === 'https://ads.example/slot')!),
+    ]);
+    await page.waitForTimeout(1000);
+    expect(opened).toEqual([]);
+    expect(context.pages()).toHaveLength(1);
+
+    const link = frame.locator('a[target="_blank"]');
+    await link.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const outside = context.waitForEvent('page');
+    await link.click();
+    expect((await outside).url()).toBe('https://example.org/standin-link');
+    await context.close();
+  });
+
   it('tells once that a video has no comments, however often the page scrolls past them', async () => {
     const page = await openPlayer({ video: 'xNoComments' });
     // Counts each time the toast comes into sight (the toast layer fades hidden toasts out).
