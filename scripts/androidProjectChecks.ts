@@ -1,7 +1,9 @@
 // What the Android project that `expo prebuild` writes must hold for the APK the README builds:
-// the share filters, no backup, no cleartext, only the permissions the app needs, release signing
-// that never uses the debug key, the patched share module and the app's own module linked.
-// Pure checks over parsed files; scripts/check-android-project.mjs gathers the files.
+// the share filters, no way in but those (no exported component beyond the main activity, no
+// BROWSABLE link the app does not handle), no backup, no cleartext, only the permissions the app
+// needs, release signing that never uses the debug key, web views that let nothing through (as the
+// code sets them up and as the patched library runs them), the patched share module and the app's
+// own module linked. Pure checks over parsed files; scripts/check-android-project.mjs gathers them.
 
 /** An XML element as the config tooling parses it: attributes under `$`, text under `_`. */
 export interface XmlElement {
@@ -22,6 +24,23 @@ export interface AndroidProjectFiles {
   readonly shareModuleSource: string;
   /** The native module classes that autolinking finds. */
   readonly linkedModules: readonly string[];
+  readonly webViews: WebViewCode;
+}
+
+/** The app's web views as its code and the installed library set them up. */
+export interface WebViewCode {
+  /** The props of each web view profile, as the code makes them (NativeProfileProps). */
+  readonly profiles: readonly { readonly name: string; readonly props: Readonly<Record<string, unknown>> }[];
+  /** The settings every web view of the app spreads (WEB_VIEW_LOCKDOWN). */
+  readonly lockdown: Readonly<Record<string, unknown>>;
+  /** The app's source files (tests aside) that take something from the library, by path under src/. */
+  readonly importers: readonly { readonly path: string; readonly text: string }[];
+  /** The library's Android sources as installed (after the postinstall patch). */
+  readonly library: {
+    readonly managerImpl: string;
+    readonly chromeClient: string;
+    readonly webViewClient: string;
+  };
 }
 
 export interface CheckResult {
@@ -58,6 +77,63 @@ function rootOf(doc: XmlElement | undefined, tag: string): XmlElement | undefine
 }
 
 const manifestRoot = (manifest: XmlElement) => rootOf(manifest, 'manifest');
+
+/** Link schemes the app opens itself: none, everything reaches it as a share. */
+export const HANDLED_LINK_SCHEMES: readonly string[] = [];
+
+/** What other apps may ask of the app: to start it, and to share into it. */
+export const EXPORTED_ACTIONS = [
+  'android.intent.action.MAIN',
+  'android.intent.action.SEND',
+  'android.intent.action.SEND_MULTIPLE',
+];
+
+const COMPONENT_TAGS = ['activity', 'activity-alias', 'service', 'receiver', 'provider'];
+
+/**
+ * The release build's exported components (the app's own and its libraries', less those the app
+ * removes): exported when they say so, or when they have filters and say nothing (older Androids
+ * export those).
+ */
+export function exportedComponents(files: AndroidProjectFiles): { name: string; element: XmlElement }[] {
+  const fromManifest = (manifest: XmlElement) =>
+    COMPONENT_TAGS.flatMap((tag) => children(children(manifestRoot(manifest), 'application')[0], tag));
+  const own = fromManifest(files.manifest);
+  const removed = new Set(
+    own.filter((c) => attr(c, 'tools:node') === 'remove').map((c) => attr(c, 'android:name')),
+  );
+  return [...own, ...files.libraryManifests.flatMap((l) => fromManifest(l.manifest))]
+    .filter((c) => attr(c, 'tools:node') !== 'remove' && !removed.has(attr(c, 'android:name')))
+    .filter((c) => {
+      const exported = attr(c, 'android:exported');
+      return exported === 'true' || (exported === undefined && children(c, 'intent-filter').length > 0);
+    })
+    .map((element) => ({ name: attr(element, 'android:name') ?? '?', element }));
+}
+
+export function checkExportedComponents(files: AndroidProjectFiles): CheckResult {
+  const problems: string[] = [];
+  for (const { name, element } of exportedComponents(files)) {
+    if (name !== '.MainActivity') problems.push(`${name} is exported`);
+    for (const filter of children(element, 'intent-filter')) {
+      for (const action of children(filter, 'action').map((a) => attr(a, 'android:name') ?? '')) {
+        if (!EXPORTED_ACTIONS.includes(action)) problems.push(`${name} takes ${action}`);
+      }
+      const browsable = children(filter, 'category').some(
+        (c) => attr(c, 'android:name') === 'android.intent.category.BROWSABLE',
+      );
+      if (!browsable) continue;
+      const schemes = children(filter, 'data').flatMap((d) => attr(d, 'android:scheme') ?? []);
+      if (schemes.length === 0) problems.push(`${name} is BROWSABLE without a scheme`);
+      for (const scheme of schemes) {
+        if (!HANDLED_LINK_SCHEMES.includes(scheme)) {
+          problems.push(`${name} opens ${scheme}: links from any page or app`);
+        }
+      }
+    }
+  }
+  return { name: 'no way in but the launcher and the share filters', problems };
+}
 
 export function checkShareFilters(files: AndroidProjectFiles): CheckResult {
   const problems: string[] = [];
@@ -151,15 +227,94 @@ export function checkNoCleartext(files: AndroidProjectFiles): CheckResult {
  * from a remote Maven repository (the React Native runtime, AndroidX) are not seen here.
  */
 export function releasePermissions(files: AndroidProjectFiles): string[] {
-  const own = children(manifestRoot(files.manifest), 'uses-permission');
+  // Both tags grant a permission (the second one from Android 6 on).
+  const uses = (manifest: XmlElement) =>
+    ['uses-permission', 'uses-permission-sdk-23'].flatMap((tag) => children(manifestRoot(manifest), tag));
+  const own = uses(files.manifest);
   const removed = new Set(
     own.filter((p) => attr(p, 'tools:node') === 'remove').map((p) => attr(p, 'android:name')),
   );
   const all = [
     ...own.filter((p) => attr(p, 'tools:node') !== 'remove'),
-    ...files.libraryManifests.flatMap((l) => children(manifestRoot(l.manifest), 'uses-permission')),
+    ...files.libraryManifests.flatMap((l) => uses(l.manifest)),
   ].map((p) => attr(p, 'android:name') ?? '');
   return [...new Set(all.filter((p) => !removed.has(p)))].sort();
+}
+
+/** The settings no web view of the app may have otherwise, and why. */
+const WEB_VIEW_RULES: readonly [setting: string, value: unknown, what: string][] = [
+  ['thirdPartyCookiesEnabled', false, 'takes third-party cookies'],
+  ['allowFileAccess', false, 'reads files'],
+  ['allowFileAccessFromFileURLs', false, 'lets file pages read files'],
+  ['allowUniversalAccessFromFileURLs', false, 'lets file pages reach any site'],
+  ['mixedContentMode', 'never', 'loads plain http into secure pages'],
+];
+
+/**
+ * Features that need third-party cookies, by profile: none. (The service's pages, the embeddable
+ * player and the sign-in all load as the view's own page, whose cookies are first-party.)
+ */
+export const THIRD_PARTY_COOKIE_PROFILES: readonly string[] = [];
+
+/** The files that may render the library's view, and what each must spread into it. */
+const WEB_VIEW_RENDERERS: Readonly<Record<string, string>> = {
+  'pages/HostedWebView.tsx': '{...settings}',
+  'services/WebCacheClearer.tsx': '{...WEB_VIEW_LOCKDOWN}',
+};
+
+/** A value import from the library (type imports and comments aside). */
+const VALUE_IMPORT = /^\s*import\s+(?!type\b)[^;]*?from\s+['"]react-native-webview(?:\/[^'"]*)?['"]/m;
+
+export function checkWebViewSettings(files: AndroidProjectFiles): CheckResult {
+  const problems: string[] = [];
+  const { profiles, lockdown, importers, library } = files.webViews;
+  if (profiles.length === 0) problems.push('no web view profile found');
+  const settingsOf = [...profiles, { name: 'every web view (the lockdown)', props: lockdown }];
+  for (const { name, props } of settingsOf) {
+    for (const [setting, value, what] of WEB_VIEW_RULES) {
+      if (setting === 'thirdPartyCookiesEnabled' && THIRD_PARTY_COOKIE_PROFILES.includes(name)) continue;
+      if (props[setting] !== value)
+        problems.push(`${name} ${what} (${setting} is ${String(props[setting])})`);
+    }
+    if (props.javaScriptCanOpenWindowsAutomatically === true) {
+      problems.push(`${name} lets scripts open windows without a tap`);
+    }
+  }
+  for (const { path, text } of importers) {
+    if (!VALUE_IMPORT.test(text)) continue;
+    const spread = WEB_VIEW_RENDERERS[path];
+    if (spread === undefined) {
+      problems.push(`${path} renders a web view outside the hosted web view and the cache clearer`);
+      continue;
+    }
+    if (!text.includes(spread)) problems.push(`${path} does not spread ${spread} into its web view`);
+    for (const setting of [...WEB_VIEW_RULES.map(([s]) => s), 'javaScriptCanOpenWindowsAutomatically']) {
+      if (new RegExp(`\\b${setting}=`).test(text)) problems.push(`${path} sets ${setting} itself`);
+    }
+  }
+  if (
+    /DownloadManager\.Request\(/.test(library.managerImpl) ||
+    !/setDownloadListener\(/.test(library.managerImpl)
+  ) {
+    problems.push('the library still hands downloads to the download manager');
+  }
+  if (!/settings\.allowContentAccess\s*=\s*false/.test(library.managerImpl)) {
+    problems.push("the library's views may read other apps' content");
+  }
+  if (!/if\s*\(!isUserGesture\b/.test(library.chromeClient)) {
+    problems.push('the library opens windows a page opens without a tap');
+  }
+  // The pages' recovery counts on a failed load never being reported as finished first.
+  const onError = /void onReceivedError\(\s*WebView webView,\s*int errorCode[\s\S]*?\n    }/.exec(
+    library.webViewClient,
+  );
+  if (onError === null || /^\s*emitFinishEvent\(/m.test(onError[0])) {
+    problems.push('the library reports a failed load as finished before its error');
+  }
+  return {
+    name: 'web views: no third-party cookies, downloads, file access, mixed content or untapped windows',
+    problems,
+  };
 }
 
 export function checkPermissions(files: AndroidProjectFiles): CheckResult {
@@ -234,9 +389,11 @@ export function checkAppModuleLinked(files: AndroidProjectFiles): CheckResult {
 export function checkAndroidProject(files: AndroidProjectFiles): CheckResult[] {
   return [
     checkShareFilters(files),
+    checkExportedComponents(files),
     checkNoBackup(files),
     checkNoCleartext(files),
     checkPermissions(files),
+    checkWebViewSettings(files),
     checkReleaseSigning(files),
     checkShareModulePatch(files),
     checkAppModuleLinked(files),

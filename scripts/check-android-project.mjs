@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // Writes the Android project with `expo prebuild` into a temporary folder (never into the work
-// tree: android/ is not committed) and checks what the APK would ship: share filters, backup,
-// cleartext, permissions, release signing, the patched share module, the app's own module.
+// tree: android/ is not committed) and checks what the APK would ship: share filters, exported
+// components and their links, backup, cleartext, permissions, the web views' settings (in the
+// code and in the patched library), release signing, the patched share module, the app's own
+// module.
 // No Gradle runs here; the manifests are read as prebuild and the libraries write them.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -15,6 +17,7 @@ const root = resolve(import.meta.dirname, '..');
 const require = createRequire(join(root, 'package.json'));
 const { AndroidConfig, XML } = require('expo/config-plugins');
 const { checkAndroidProject } = await tsImport('./androidProjectChecks.ts', import.meta.url);
+const { webViewCode } = await tsImport('./webViewCode.ts', import.meta.url);
 
 function run(command, args, cwd) {
   const r = spawnSync(command, args, { cwd, encoding: 'utf8', env: { ...process.env, CI: '1' } });
@@ -75,6 +78,7 @@ async function gather(projectDir) {
     appBuildGradle: readFileSync(join(app, 'build.gradle'), 'utf8'),
     shareModuleSource: readFileSync(shareModule, 'utf8'),
     linkedModules: classes,
+    webViews: webViewCode(root),
   };
 }
 

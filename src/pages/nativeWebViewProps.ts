@@ -68,7 +68,12 @@ export function nativeHooks(profile: WebViewProfile, console: boolean): PageHook
   };
 }
 
-const SHARED_SETTINGS = Object.freeze({
+/**
+ * What every web view of the app has, whatever it shows (the hosted pages, the hidden view that
+ * clears the cache): see `NativeProfileProps` for why. `npm run check:android` holds the code to it.
+ */
+export const WEB_VIEW_LOCKDOWN = Object.freeze({
+  webviewDebuggingEnabled: false,
   thirdPartyCookiesEnabled: false,
   allowFileAccess: false,
   allowFileAccessFromFileURLs: false,
@@ -94,10 +99,9 @@ export function nativeProfileProps(profile: WebViewProfile, documentScript: stri
     ...(s.transparentBackground ? { backgroundColor: 'transparent' as const } : {}),
     injectedJavaScriptBeforeContentLoaded: documentScript,
     injectedJavaScript: documentScript,
-    webviewDebuggingEnabled: false,
     // Every address reaches our own filter; the component's list would hand foreign schemes to
     // other apps by itself.
     originWhitelist: ['*'],
-    ...SHARED_SETTINGS,
+    ...WEB_VIEW_LOCKDOWN,
   };
 }

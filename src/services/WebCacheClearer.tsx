@@ -2,6 +2,7 @@ import { useRef, useSyncExternalStore, type ComponentType, type Ref } from 'reac
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewProps } from 'react-native-webview';
 
+import { WEB_VIEW_LOCKDOWN } from '../pages/nativeWebViewProps';
 import { webCacheClearedMessage, type WebCacheClearRequests } from './webCacheLogic';
 
 /** The two commands of the web view that the clearing uses. */
@@ -58,8 +59,9 @@ function HiddenClearingView({ id, requests }: { id: number; requests: WebCacheCl
         ref={handle}
         source={BLANK_PAGE}
         // A debug build turns the platform's one debugging switch on for every web view it makes;
-        // each view must turn it off again, this one too.
-        webviewDebuggingEnabled={false}
+        // each view must turn it off again (the lockdown does), this one too.
+        {...WEB_VIEW_LOCKDOWN}
+        setSupportMultipleWindows={false}
         onLoadEnd={onLoadEnd}
         onMessage={onMessage}
         onError={() => requests.settle(id, new Error('The cache-clearing web view failed to load'))}
