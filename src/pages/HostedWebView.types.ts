@@ -63,7 +63,10 @@ export interface HostedWebViewProps {
    * the page to another app. Its answer cannot bring the cancelled navigation back.
    */
   readonly onNavigationFilter?: (url: string) => Promise<NavigationDecision>;
-  /** The page opens a new window (profiles with multiple windows); return true when handled. */
+  /**
+   * The user opened a new window by a tap (profiles with multiple windows; a window a script or
+   * a frame opens by itself never comes here); return true when handled.
+   */
   readonly onCreateWindow?: (request: WindowRequest) => boolean;
   /** The page scrolled to x, y (page pixels). */
   readonly onScrollChanged?: (x: number, y: number) => void;
