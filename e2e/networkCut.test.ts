@@ -86,6 +86,35 @@ async function expectAccessibleNotice(page: Page): Promise<void> {
   expect(await smallTouchTargets(page)).toEqual([]);
 }
 
+/** The app on its home screen, held upright, in a context of `appContext`. */
+async function openHome(): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await appContext({ portrait: true });
+  const page = await context.newPage();
+  await page.goto(await h.appUrl());
+  await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
+  return { context, page };
+}
+
+/**
+ * Keeps the cut until CUT_MS after `since`, the notice shown all along, then restores the network
+ * and waits until `back` holds; logs how long that took.
+ */
+async function restoreAfterCut(
+  page: Page,
+  since: number,
+  restore: () => Promise<void>,
+  what: string,
+  back: () => Promise<boolean>,
+): Promise<void> {
+  await page.waitForTimeout(Math.max(0, since + CUT_MS - Date.now()));
+  expect(await notice(page).isVisible()).toBe(true);
+  await restore();
+  const restoredAt = Date.now();
+  await waitUntil(what, back, BACK_WITHIN_MS);
+  console.log(`${what} ${Date.now() - restoredAt} ms after the network returned`);
+  await notice(page).waitFor({ state: 'detached', timeout: 1000 });
+}
+
 it('a 5 s cut during the player’s first load: the notice meanwhile, then the video plays within 5 s', async () => {
   const context = await appContext();
   const page = await context.newPage();
@@ -99,16 +128,8 @@ it('a 5 s cut during the player’s first load: the notice meanwhile, then the v
   await expectAccessibleNotice(page);
   await page.getByRole('button', { name: 'The video is loading' }).waitFor();
 
-  // When the network returns 5 s later
-  await page.waitForTimeout(Math.max(0, failedAt + CUT_MS - Date.now()));
-  expect(await notice(page).isVisible()).toBe(true);
-  await restore();
-  const restoredAt = Date.now();
-
-  // Then the video plays, and the notice and the loading layer go
-  await waitUntil('the video plays', () => videoPlays(page), BACK_WITHIN_MS);
-  console.log(`player: the video played ${Date.now() - restoredAt} ms after the network returned`);
-  await notice(page).waitFor({ state: 'detached', timeout: 1000 });
+  // When the network returns 5 s later, then the video plays, and the notice and the loading layer go
+  await restoreAfterCut(page, failedAt, restore, 'the video plays', () => videoPlays(page));
   await page
     .getByRole('button', { name: 'The video is loading' })
     .waitFor({ state: 'detached', timeout: 20_000 });
@@ -116,10 +137,7 @@ it('a 5 s cut during the player’s first load: the notice meanwhile, then the v
 });
 
 it('the same cut for the web browsing screen: the notice over it meanwhile, then the site within 5 s', async () => {
-  const context = await appContext({ portrait: true });
-  const page = await context.newPage();
-  await page.goto(await h.appUrl());
-  await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
+  const { context, page } = await openHome();
 
   // Given the network is gone when the user opens the site
   const restore = await cutNetwork(context);
@@ -128,36 +146,20 @@ it('the same cut for the web browsing screen: the notice over it meanwhile, then
   await notice(page).waitFor({ timeout: 10_000 });
   await expectAccessibleNotice(page);
 
-  await page.waitForTimeout(Math.max(0, cutAt + CUT_MS - Date.now()));
-  expect(await notice(page).isVisible()).toBe(true);
-  await restore();
-  const restoredAt = Date.now();
-
-  await waitUntil(
-    'the home feed shows',
-    async () => {
-      const frame = page.frames().find((f) => f.url().startsWith(`https://${serviceHosts().mobile}/`));
-      return (
-        frame !== undefined &&
-        (await frame
-          .evaluate(() => document.querySelectorAll('ytm-rich-item-renderer').length > 0)
-          .catch(() => false))
-      );
-    },
-    BACK_WITHIN_MS,
-  );
-  console.log(
-    `web browsing screen: the site showed ${Date.now() - restoredAt} ms after the network returned`,
-  );
-  await notice(page).waitFor({ state: 'detached', timeout: 1000 });
+  await restoreAfterCut(page, cutAt, restore, 'the home feed shows', async () => {
+    const frame = page.frames().find((f) => f.url().startsWith(`https://${serviceHosts().mobile}/`));
+    return (
+      frame !== undefined &&
+      (await frame
+        .evaluate(() => document.querySelectorAll('ytm-rich-item-renderer').length > 0)
+        .catch(() => false))
+    );
+  });
   await context.close();
 });
 
 it('hosts that refuse while the phone is connected: Retry loads the page at once, before the next timed try', async () => {
-  const context = await appContext({ portrait: true });
-  const page = await context.newPage();
-  await page.goto(await h.appUrl());
-  await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
+  const { context, page } = await openHome();
   const service = (url: URL) => isStandinHost(url.hostname);
   const refuse = (route: Route) => route.abort('connectionrefused');
   await context.route(service, refuse);

@@ -7,6 +7,7 @@ import { FakeNativePage, navEvent } from '@/test-support/fakeNativePage';
 import { advance, flushMicrotasks } from '@/test-support/time';
 import { EVALUATE_TIMEOUT_MS } from './HostedPageController';
 import { HostedWebView } from './HostedWebView';
+import { WEB_VIEW_LOCKDOWN } from './nativeWebViewProps';
 import type { HostedWebViewProps } from './HostedWebView.types';
 import { PullToRefreshControl } from './PullToRefreshControl';
 import type { WebViewController } from './WebViewController';
@@ -122,17 +123,9 @@ describe('props produced by each profile', () => {
     expect(p.showsHorizontalScrollIndicator).toBe(s.horizontalScrollBarEnabled);
     expect(p.showsVerticalScrollIndicator).toBe(s.verticalScrollBarEnabled);
     expect(p.style).toEqual({ flex: 1, backgroundColor: 'transparent' });
-    expect(p.webviewDebuggingEnabled).toBe(false);
     expect(p.originWhitelist).toEqual(['*']);
-    expect(p).toMatchObject({
-      thirdPartyCookiesEnabled: false,
-      allowFileAccess: false,
-      allowFileAccessFromFileURLs: false,
-      allowUniversalAccessFromFileURLs: false,
-      mixedContentMode: 'never',
-      geolocationEnabled: false,
-      allowsProtectedMedia: false,
-    });
+    // What every web view has reaches the native view (the Android check holds its values).
+    expect(p).toMatchObject(WEB_VIEW_LOCKDOWN);
     // Every view refuses other schemes; only those that intercept navigation ask the screen.
     const ask = (url: string) =>
       fire(view, 'onShouldStartLoadWithRequest', { ...nav(url).nativeEvent, isTopFrame: true });
