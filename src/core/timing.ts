@@ -22,8 +22,10 @@ export function wait(ms: number): Promise<void> {
 }
 
 /**
- * A screen's one timer slot. Starting a timer stores it here without cancelling the one held before
- * (that earlier timer still fires); `cancel` cancels only the timer held now.
+ * A named timer slot. Starting a single-shot timer stores it here without cancelling the one held
+ * before (that earlier timer still fires, once); `cancel` cancels only the timer held now. A
+ * periodic timer is the exception: one replaced without being cancelled is stopped, because nothing
+ * could reach it any more and it would fire for as long as the screen lives.
  */
 export class TimerSlot {
   private handle: ReturnType<typeof setTimeout> | null = null;
@@ -31,7 +33,7 @@ export class TimerSlot {
 
   /** Starts a single-shot timer and holds it. */
   start(ms: number, fn: () => void): void {
-    this.periodic = false;
+    this.dropPeriodic();
     const handle = setTimeout(() => {
       if (this.handle === handle) this.handle = null;
       fn();
@@ -41,6 +43,7 @@ export class TimerSlot {
 
   /** Starts a periodic timer and holds it. */
   startPeriodic(ms: number, fn: () => void): void {
+    this.dropPeriodic();
     this.periodic = true;
     this.handle = setInterval(fn, ms);
   }
@@ -55,5 +58,10 @@ export class TimerSlot {
     if (this.periodic) clearInterval(this.handle);
     else clearTimeout(this.handle);
     this.handle = null;
+    this.periodic = false;
+  }
+
+  private dropPeriodic(): void {
+    if (this.periodic) this.cancel();
   }
 }
