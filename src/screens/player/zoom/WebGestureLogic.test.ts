@@ -87,6 +87,19 @@ describe('the web gestures', () => {
     ]);
   });
 
+  it('goes on pinching after a finger was lifted and put back', () => {
+    const { model, send } = setUp();
+    send('down', 1, 350, 180);
+    send('down', 2, 450, 180);
+    for (let i = 1; i <= 5; i++) send('move', 2, 450 + 10 * i, 180);
+    const first = model.matrix[0]!;
+    expect(first).toBeGreaterThan(1.2);
+    send('up', 2, 500, 180);
+    send('down', 3, 500, 180);
+    for (let i = 1; i <= 5; i++) send('move', 3, 500 + 10 * i, 180);
+    expect(model.matrix[0]).toBeGreaterThan(first + 0.2);
+  });
+
   it.each([
     ['three fingers are down', {}, 3],
     ['the zoom is locked (one finger)', { panEnabled: false }, 1],

@@ -3,10 +3,14 @@ import {
   deliverTracked,
   fingersDown,
   newPointerTrack,
+  picturePinnedByFingers,
   trackCancelAll,
+  trackDoubleTap,
+  trackTakeOver,
   trackTouches,
   type PointerEventKind,
   type PointerTrack,
+  type Tracked,
 } from '../pointer/pointerTracker';
 import {
   DOUBLE_TAP_MAX_DELAY_MS,
@@ -70,7 +74,9 @@ interface TapCandidate {
  * forwards (the frame swallows them before the app's own views see them). It does what the
  * Android gesture layer does: the pointer stream, pinch and one-finger pan on the zoom matrix,
  * the double tap and the one- and two-finger long press, and says for each event whether the app
- * has taken the gesture, so the page must not see the rest of it.
+ * has taken the gesture, so the page must not see the rest of it. The rules both layers share
+ * (pointer numbers, the gesture's finger count, a double tap held for its finger's up, the end of
+ * a taken gesture) are the pointer track's.
  *
  * Page points become area points through the matrix drawn in the DOM at that moment (`applied`):
  * that is the matrix the browser used to hit the page. The browser sends one event per finger, so
@@ -89,9 +95,7 @@ export class WebGestureLogic {
   };
   private track: PointerTrack = newPointerTrack();
   private fingers: Finger[] = [];
-  private gestureDowns = 0;
   private held = false;
-  private interacting = false;
   /** A one-finger pan holds the gesture; its anchor is taken at the first frame. */
   private panning = false;
   private panAnchor: { from: Matrix4; base: AreaPoint } | null = null;
@@ -131,10 +135,11 @@ export class WebGestureLogic {
     if (kind !== 'down' && !known) return this.held;
     const heldBefore = this.held;
 
-    const tracked = trackTouches(this.track, kind, [{ id: p.id, x: at.x, y: at.y }]);
-    this.track = tracked.track;
+    // The moves so far count with the fingers they were made with, before a finger more or less
+    // is reported (the lock's return at the gesture's end starts from their matrix).
+    if (kind !== 'move') this.frame();
     // The pointer stream first, the gestures it makes after (as a listener hears them first).
-    if (this.settings.zoomEnabled) deliverTracked(this.sink, tracked.events);
+    this.emit(trackTouches(this.track, kind, [{ id: p.id, x: at.x, y: at.y }]));
     if (kind === 'down') this.down(p, at);
     else if (kind === 'move') this.move(p, at);
     else this.up(p, at, p.kind === 'cancel');
@@ -145,10 +150,8 @@ export class WebGestureLogic {
 
   /** The frame's document went away with fingers still down: they all end. */
   cancelAll(): void {
-    const tracked = trackCancelAll(this.track);
-    this.track = tracked.track;
+    this.emit(trackCancelAll(this.track));
     this.fingers = [];
-    if (this.settings.zoomEnabled) deliverTracked(this.sink, tracked.events);
     this.gestureEnded();
   }
 
@@ -162,7 +165,7 @@ export class WebGestureLogic {
    */
   frame(): Matrix4 | null {
     const { zoomEnabled, view, maxScale } = this.settings;
-    if (!zoomEnabled || this.gestureDowns === 3) return null;
+    if (!zoomEnabled || picturePinnedByFingers(this.track)) return null;
     let m: Matrix4;
     if (this.panning && this.fingers.length === 1) {
       const at = this.fingers[0]!.at;
@@ -188,10 +191,7 @@ export class WebGestureLogic {
   }
 
   private down(p: PagePointer, at: AreaPoint): void {
-    // The moves so far count with the fingers they were made with.
-    this.frame();
     this.fingers = [...this.fingers.filter((f) => f.id !== p.id), { id: p.id, start: at, at }];
-    this.gestureDowns++;
     const count = this.fingers.length;
     // A finger more ends a one-finger pan for good (as gesture-handler's pan fails), and moves the
     // pinch's focal point: the pinch takes a new anchor.
@@ -204,7 +204,7 @@ export class WebGestureLogic {
     if (count <= 2 && this.settings.longPressEnabled)
       this.longPressTimer = this.timers.start(LONG_PRESS_MS, () => this.longPressed());
 
-    if (count === 1 && this.gestureDowns === 1) {
+    if (count === 1) {
       const last = this.lastTap;
       const second =
         last !== null &&
@@ -227,9 +227,9 @@ export class WebGestureLogic {
     if (this.tap?.id === p.id && moved >= TAP_MAX_MOVE) this.tap = null;
 
     const { zoomEnabled, panEnabled } = this.settings;
-    // Neither pinch nor pan moves the picture while three fingers are on it.
-    if (!zoomEnabled || this.gestureDowns === 3) return;
-    if (this.fingers.length === 1 && this.gestureDowns === 1) {
+    if (!zoomEnabled || picturePinnedByFingers(this.track)) return;
+    // A one-finger pan only in a one-finger gesture: the last finger of a pinch does not pan.
+    if (this.fingers.length === 1 && this.track.fingers === 1) {
       if (!panEnabled) return;
       if (!this.panning) {
         if (moved < PAN_MIN_MOVE) return;
@@ -248,7 +248,6 @@ export class WebGestureLogic {
   }
 
   private up(p: PagePointer, at: AreaPoint, cancelled: boolean): void {
-    this.frame();
     this.fingers = this.fingers.filter((f) => f.id !== p.id);
     this.panning = false;
     this.panAnchor = null;
@@ -268,8 +267,7 @@ export class WebGestureLogic {
       this.lastTap = null;
       // The page saw the first tap; the second one is the app's.
       this.held = true;
-      this.sink.doubleTapDown(point);
-      this.sink.doubleTap();
+      this.emit(trackDoubleTap(this.track, point));
       return;
     }
     this.lastTap = { at, upTime: p.time };
@@ -277,16 +275,11 @@ export class WebGestureLogic {
 
   private gestureEnded(): void {
     this.fingers = [];
-    this.gestureDowns = 0;
     this.panning = false;
     this.panAnchor = null;
     this.pinch = null;
     this.stopLongPress();
     this.held = false;
-    if (this.interacting) {
-      this.interacting = false;
-      this.sink.interactionEnd();
-    }
   }
 
   private longPressed(): void {
@@ -305,10 +298,13 @@ export class WebGestureLogic {
     this.stopLongPress();
     // The fingers take the picture from wherever a running animation has got to.
     this.model.noteMatrix(this.model.matrix);
-    if (!this.interacting) {
-      this.interacting = true;
-      this.sink.interactionStart();
-    }
+    this.emit(trackTakeOver(this.track));
+  }
+
+  /** Keeps the track's new state and hands its reports on (the pointer stream only in the full layout). */
+  private emit(tracked: Tracked): void {
+    this.track = tracked.track;
+    deliverTracked(this.sink, tracked.events, this.settings.zoomEnabled);
   }
 
   private spreadOf(): { focal: AreaPoint; spread: number } {

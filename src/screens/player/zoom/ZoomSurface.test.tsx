@@ -5,12 +5,13 @@ import { PointerType, State, type GestureTouchEvent } from 'react-native-gesture
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { recordingGestureSink } from '../../../test-support/gestureSink';
+import { advance, useFakeTimersWithRealMicrotasks } from '../../../test-support/time';
 import type { PlayerGestureSink } from '../pointer/pointerStream';
 import { identity, pinchStart, pinchUpdate, zoomAbout, type Matrix4 } from './matrix4';
 import { ZoomModel } from './zoomController';
 import { ZoomSurface } from './ZoomSurface';
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => useFakeTimersWithRealMicrotasks());
 afterEach(() => jest.useRealTimers());
 
 const VIEW = { width: 800, height: 360 };
@@ -49,10 +50,11 @@ function mount(options: Layout & { matrix?: Matrix4 } = {}) {
 }
 
 const wrapper = () => screen.getByTestId('player-zoom-wrapper');
-const settle = () => act(() => jest.advanceTimersByTime(50));
+/** Lets the UI thread's calls back into JavaScript (microtasks) and 50 ms of timers run. */
+const settle = () => act(() => advance(50));
 
 describe('the Android gesture layer', () => {
-  it('pinches on the shared matrix without rendering the player or its page again', () => {
+  it('pinches on the shared matrix without rendering the player or its page again', async () => {
     mount();
     commits.mockClear();
     fireGestureHandler(getByGestureTestId('zoom-pinch'), [
@@ -62,7 +64,7 @@ describe('the Android gesture layer', () => {
       { scale: 2.4, focalX: 210, focalY: 110 },
       { state: State.END, scale: 2.4, focalX: 210, focalY: 110 },
     ]);
-    settle();
+    await settle();
 
     const expected = pinchUpdate(pinchStart(identity(), { x: 200, y: 100 }), { x: 210, y: 110 }, 2, VIEW, 5);
     expect(wrapper()).toHaveAnimatedStyle({ transform: [{ matrix: expected }] });
@@ -72,7 +74,7 @@ describe('the Android gesture layer', () => {
   it.each([
     ['moves a zoomed picture', true, 30],
     ['is off while the zoom is locked', false, 0],
-  ])('its one-finger pan %s', (_name, panEnabled, moved) => {
+  ])('its one-finger pan %s', async (_name, panEnabled, moved) => {
     const zoomed = zoomAbout({ x: 400, y: 180 }, 2);
     mount({ panEnabled, matrix: zoomed });
     fireGestureHandler(getByGestureTestId('zoom-pan'), [
@@ -81,13 +83,13 @@ describe('the Android gesture layer', () => {
       { translationX: 40, translationY: 0 },
       { state: State.END, translationX: 40, translationY: 0 },
     ]);
-    settle();
+    await settle();
     const expected = zoomed.slice();
     expected[12] = zoomed[12]! + moved;
     expect(wrapper()).toHaveAnimatedStyle({ transform: [{ matrix: expected }] });
   });
 
-  it('reports a double tap with the point it was tapped at, and long presses', () => {
+  it('reports a double tap with the point it was tapped at, and long presses', async () => {
     const { heard } = mount();
     fireGestureHandler(getByGestureTestId('zoom-double-tap'), [
       { state: State.BEGAN, x: 120, y: 80 },
@@ -98,11 +100,11 @@ describe('the Android gesture layer', () => {
       { state: State.BEGAN },
       { state: State.ACTIVE },
     ]);
-    settle();
+    await settle();
     expect(heard).toEqual(['double tap down 123,81', 'double tap', 'long press']);
   });
 
-  it('with only the double tap on, fails it on a swipe or a second finger, so the page keeps its touch', () => {
+  it('with only the double tap on, fails it on a swipe or a second finger, so the page keeps its touch', async () => {
     const { heard } = mount({ zoomEnabled: false, panEnabled: false, longPressEnabled: false });
     fireGestureHandler(getByGestureTestId('zoom-long-press-1'), [
       { state: State.BEGAN },
@@ -145,18 +147,18 @@ describe('the Android gesture layer', () => {
       { state: State.ACTIVE, x: 121, y: 80 },
       { state: State.END, x: 121, y: 80 },
     ]);
-    settle();
+    await settle();
     expect(heard).toEqual(['double tap down 121,80', 'double tap']);
   });
 
-  it('draws what the zoom logic sets and animates', () => {
+  it('draws what the zoom logic sets and animates', async () => {
     const { model } = mount();
     const target = zoomAbout({ x: 100, y: 100 }, 3);
     act(() => model.animate(identity(), target));
     act(() => jest.advanceTimersByTime(300));
     expect(wrapper()).toHaveAnimatedStyle({ transform: [{ matrix: target }] });
     act(() => model.setMatrix(identity()));
-    settle();
+    await settle();
     expect(wrapper()).toHaveAnimatedStyle({ transform: [{ matrix: identity() }] });
   });
 });

@@ -14,12 +14,15 @@ import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 import type { PlayerGestureSink } from '../pointer/pointerStream';
 import {
   deliverTracked,
-  fingersDown,
   newPointerTrack,
+  picturePinnedByFingers,
   trackCancelAll,
+  trackDoubleTap,
+  trackTakeOver,
   trackTouches,
   type PointerEventKind,
   type RawTouch,
+  type Tracked,
   type TrackedEvent,
 } from '../pointer/pointerTracker';
 import {
@@ -44,7 +47,7 @@ import type { ZoomSurfaceProps } from './ZoomSurface.types';
 
 export type { ZoomSurfaceProps } from './ZoomSurface.types';
 
-/** What a gesture-layer report hands to JavaScript: the pointer events, and the matrix then. */
+/** What a gesture-layer report hands to JavaScript: the tracked events, and the matrix then. */
 type Report = (events: TrackedEvent[], matrix: number[] | null) => void;
 
 /**
@@ -52,7 +55,9 @@ type Report = (events: TrackedEvent[], matrix: number[] | null) => void;
  * never-activating listener (the pointer stream), pinch, a one-finger pan, the double tap and the
  * long presses, all at once. Pinch and pan run as worklets on the UI thread and move a shared
  * matrix that the inner animated view draws, so a pinch frame causes no React render; the JS side
- * hears the pointer events (with the matrix at each down and up) and the gestures' ends.
+ * hears the pointer events (with the matrix at each down and up) and the gestures' ends. The
+ * finger count, a double tap held for its finger's up and a taken gesture's end follow the pointer
+ * track's rules, which the web layer uses too.
  *
  * When any of these gestures activates, gesture-handler takes the touch from the web view below
  * (it gets a cancel): a pinch, a pan, a long press or the second tap of a double tap never reach
@@ -74,15 +79,10 @@ export function ZoomSurface(props: ZoomSurfaceProps) {
   const limit = useSharedValue(maxScale);
   const shown = useSharedValue(zoomEnabled);
   const track = useSharedValue(newPointerTrack());
-  /** Fingers that went down since the last time none was down: the current gesture's count. */
-  const gestureDowns = useSharedValue(0);
   const pinch = useSharedValue<PinchStart | null>(null);
   const pinchBase = useSharedValue(1);
   const panFrom = useSharedValue<number[] | null>(null);
   const panBase = useSharedValue({ x: 0, y: 0 });
-  const interacting = useSharedValue(false);
-  /** A double tap recognized before its last finger's up was reported: it is reported after it. */
-  const pendingDoubleTap = useSharedValue<{ x: number; y: number } | null>(null);
   /** Where the finger of the double tap's current tap came down. */
   const tapDown = useSharedValue({ x: 0, y: 0 });
 
@@ -140,63 +140,42 @@ export function ZoomSurface(props: ZoomSurfaceProps) {
   useEffect(() => {
     if (zoomEnabled) return;
     // The listener stands aside in the plain layout: fingers it holds will not rise there.
-    const { report, ended } = js;
+    const { report } = js;
     scheduleOnUI(() => {
       'worklet';
       const tracked = trackCancelAll(track.get());
       track.set(tracked.track);
-      gestureDowns.set(0);
       if (tracked.events.length > 0) scheduleOnRN(report, tracked.events, null);
-      if (interacting.get()) {
-        interacting.set(false);
-        scheduleOnRN(ended);
-      }
     });
-  }, [zoomEnabled, js, track, gestureDowns, interacting]);
+  }, [zoomEnabled, js, track]);
 
   const gestures = useMemo(() => {
-    const { report, started, ended, doubleTapped, longPressed } = js;
-    /** Ends any zoom animation where it is: the fingers take the picture from here. */
-    const takeOver = () => {
-      'worklet';
-      animating.set(false);
-      cancelAnimation(animTime);
-      if (!interacting.get()) {
-        interacting.set(true);
-        scheduleOnRN(started);
-      }
-    };
+    const { report, longPressed } = js;
     /** The matrix JavaScript may take as current: none while an animation still runs. */
     const settled = () => {
       'worklet';
       return animating.get() ? null : matrix.get().slice();
     };
+    /** Keeps the track's new state and hands its reports to JavaScript, with the matrix if asked. */
+    const send = (tracked: Tracked, withMatrix: boolean) => {
+      'worklet';
+      track.set(tracked.track);
+      if (tracked.events.length > 0) scheduleOnRN(report, tracked.events, withMatrix ? settled() : null);
+    };
+    /** Ends any zoom animation where it is: the fingers take the picture from here. */
+    const takeOver = () => {
+      'worklet';
+      animating.set(false);
+      cancelAnimation(animTime);
+      send(trackTakeOver(track.get()), false);
+    };
     const touches = (kind: PointerEventKind, e: GestureTouchEvent) => {
       'worklet';
       const raw: RawTouch[] = e.changedTouches.map((t) => ({ id: t.id, x: t.x, y: t.y }));
-      const tracked = trackTouches(track.get(), kind, raw);
-      track.set(tracked.track);
-      if (kind === 'down') gestureDowns.set(gestureDowns.get() + raw.length);
       // A finger more or less moves the pinch's focal point: the pinch starts over from here.
       if (kind !== 'move') pinch.set(null);
-      send(tracked.events, kind !== 'move');
-    };
-    /** Hands the events to JavaScript; once every finger is up, the interaction ends. */
-    const send = (events: TrackedEvent[], withMatrix: boolean) => {
-      'worklet';
-      if (events.length > 0) scheduleOnRN(report, events, withMatrix ? settled() : null);
-      if (fingersDown(track.get()) > 0) return;
-      gestureDowns.set(0);
-      const tap = pendingDoubleTap.get();
-      if (tap !== null) {
-        pendingDoubleTap.set(null);
-        scheduleOnRN(doubleTapped, tap.x, tap.y);
-      }
-      if (interacting.get()) {
-        interacting.set(false);
-        scheduleOnRN(report, [], settled());
-        scheduleOnRN(ended);
-      }
+      // Downs and ups carry the matrix: the zoom logic reads it there (and at a gesture's end).
+      send(trackTouches(track.get(), kind, raw), kind !== 'move');
     };
 
     const listener = Gesture.Manual()
@@ -205,9 +184,7 @@ export function ZoomSurface(props: ZoomSurfaceProps) {
       .onTouchesMove((e) => touches('move', e))
       .onTouchesUp((e) => touches('up', e))
       .onTouchesCancelled(() => {
-        const tracked = trackCancelAll(track.get());
-        track.set(tracked.track);
-        send(tracked.events, true);
+        send(trackCancelAll(track.get()), true);
       })
       .withTestId('zoom-listener');
 
@@ -218,8 +195,8 @@ export function ZoomSurface(props: ZoomSurfaceProps) {
         pinch.set(null);
       })
       .onUpdate((e) => {
-        // The scale stops while three fingers are on the video.
-        if (gestureDowns.get() === 3) {
+        // The scale stops while the gesture has three fingers.
+        if (picturePinnedByFingers(track.get())) {
           pinch.set(null);
           return;
         }
@@ -247,7 +224,7 @@ export function ZoomSurface(props: ZoomSurfaceProps) {
       })
       .onUpdate((e) => {
         const from = panFrom.get();
-        if (from === null || gestureDowns.get() === 3) return;
+        if (from === null || picturePinnedByFingers(track.get())) return;
         const dx = e.translationX - panBase.get().x;
         const dy = e.translationY - panBase.get().y;
         matrix.set(panUpdate(from, dx, dy, view.get(), limit.get()));
@@ -275,8 +252,7 @@ export function ZoomSurface(props: ZoomSurfaceProps) {
       })
       // The pointer stream's up comes first, as a listener hears it before the gesture.
       .onStart((e) => {
-        if (fingersDown(track.get()) > 0) pendingDoubleTap.set({ x: e.x, y: e.y });
-        else scheduleOnRN(doubleTapped, e.x, e.y);
+        send(trackDoubleTap(track.get(), { x: e.x, y: e.y }), false);
       })
       .withTestId('zoom-double-tap');
 
@@ -298,11 +274,8 @@ export function ZoomSurface(props: ZoomSurfaceProps) {
     animTime,
     animating,
     matrix,
-    interacting,
-    pendingDoubleTap,
     tapDown,
     track,
-    gestureDowns,
     pinch,
     pinchBase,
     panFrom,
@@ -352,12 +325,6 @@ function useJsSide(model: ZoomModel, sink: PlayerGestureSink) {
         if (m !== null) model.noteMatrix(m as Matrix4);
         deliverTracked(sink, events);
       }) as Report,
-      started: () => sink.interactionStart(),
-      ended: () => sink.interactionEnd(),
-      doubleTapped: (x: number, y: number) => {
-        sink.doubleTapDown({ x, y });
-        sink.doubleTap();
-      },
       longPressed: () => sink.longPress(),
     }),
     [model, sink],
