@@ -14,6 +14,8 @@ export interface PlayerCaptureHost {
   enterLandscapeEdgeToEdge(): void;
   /** Loads the new `urlId` in this page, in the page mode the screen is in. */
   loadNewVideoInPlace(): void;
+  /** The page was stopped for an address it will not load (a Short): nothing plays until the user acts. */
+  pageLeftStopped(): void;
   /** Leaves the player for the web browsing screen, which shows `webViewUrl`. */
   leaveForWebScreen(): void;
 }
@@ -49,8 +51,10 @@ export class PlayerLinkCapture extends LinkCapture {
         if (!this.state.lastPageUrl.includes(SHORTS_WORD)) this.host.enterLandscapeEdgeToEdge();
         controller.stopLoading();
         this.host.loadNewVideoInPlace();
+      } else {
+        // A Short stays parsed but unplayed here: the page is stopped until the user acts.
+        this.host.pageLeftStopped();
       }
-      // A Short stays parsed but unplayed here: the page is stopped until the user acts.
     }
     if (this.isDisposed) return;
     if (address.includes(CHANNEL_FRAGMENT)) {

@@ -58,7 +58,7 @@ export function PlayerScreen() {
   // panels over the video follow their own fields.
   const shown = useSelected(screen.subscribe, () => ({
     plainLayout: screen.playerMenuOpen,
-    zoomLocked: screen.zoomLocked,
+    zoomLocked: zoom.zoomLocked,
     loading: screen.loadingLayerShown,
   }));
   const app = useSelected(state.subscribe, () => ({
@@ -76,7 +76,10 @@ export function PlayerScreen() {
     };
   }, [screen, player, tips]);
   useReturningShare(screen);
-  const onResize = useCallback((before: Size, after: Size) => zoom.areaResized(before, after), [zoom]);
+  const onAreaLayout = useCallback(
+    (size: Size, before: Size | null) => zoom.areaLaidOut(size, before),
+    [zoom],
+  );
 
   useEffect(() => {
     // Handled (true) keeps the route; otherwise the navigator pops it.
@@ -99,7 +102,7 @@ export function PlayerScreen() {
             panEnabled: !shown.zoomLocked,
             maxScale: app.pinchZoomMax,
             frames: player.frames,
-            onResize,
+            onAreaLayout,
           }}
         >
           <HostedWebView

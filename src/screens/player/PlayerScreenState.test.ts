@@ -1,6 +1,6 @@
 import { PageKind } from '../../core/AppState';
 import { APP_REFERER } from '../../core/serviceHosts';
-import { advance } from '../../test-support/time';
+import { advance, flushMicrotasks, useFakeTimersWithRealMicrotasks } from '../../test-support/time';
 import { playerTestBed, type PlayerTestBed, type PlayerTestBedOptions } from './playerTestBed';
 import { PLAYER_LEAVE_DELAY_MS, pollDelayMs } from './playerTiming';
 import {
@@ -25,7 +25,7 @@ async function openedPlayer(options: PlayerTestBedOptions = {}): Promise<PlayerT
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  useFakeTimersWithRealMicrotasks();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -56,13 +56,13 @@ describe('the polling loop', () => {
     expect(polls(bed) - before).toBe(expected);
   });
 
-  it('runs one loop after several resumePollingSoon calls', async () => {
+  it('runs one loop after several calls to keep polling', async () => {
     const bed = await openedPlayer({ video: { time: 50, duration: 100, playerState: 1 } });
     await advance(1000);
-    bed.screen.resumePollingSoon();
-    bed.screen.resumePollingSoon();
+    bed.screen.keepPolling();
+    bed.screen.keepPolling();
     await advance(700);
-    bed.screen.resumePollingSoon();
+    bed.screen.keepPolling();
     const before = polls(bed);
     await advance(10_001);
     // One loop at 2 s: five polls. A surviving older loop would add its own.
@@ -77,7 +77,7 @@ describe('the polling loop', () => {
     let answer: (v: unknown) => void = () => undefined;
     bed.page.answerAsset('videoCurrentTime.js', () => new Promise((resolve) => (answer = resolve)));
     await advance(2000);
-    bed.screen.resumePollingSoon();
+    bed.screen.keepPolling();
     answer(42);
     await advance(0);
     expect(bed.screen.currentTime).toBe(10);
@@ -169,6 +169,32 @@ describe('the loading layer', () => {
   });
 });
 
+describe('a page loaded in place after a pause', () => {
+  it.each([
+    ['full screen', (bed: PlayerTestBed) => void bed.screen.switchToFullScreen()],
+    ['theater mode', (bed: PlayerTestBed) => void bed.player.theater.modeButtonTap(bed.screen)],
+    [
+      'the tutorial',
+      (bed: PlayerTestBed) => {
+        void bed.player.toolbar.tutorial();
+        bed.answerTip('tutorial');
+      },
+    ],
+  ])('polls again: %s', async (_case, load) => {
+    const bed = await openedPlayer({ video: { time: 50, duration: 100, playerState: 1 } });
+    await advance(1000);
+    bed.screen.pauseVideo();
+    await advance(5000);
+    const paused = polls(bed);
+    await advance(5000);
+    expect(polls(bed)).toBe(paused);
+
+    load(bed);
+    await advance(4100);
+    expect(polls(bed)).toBeGreaterThanOrEqual(paused + 2);
+  });
+});
+
 describe('the end of the video', () => {
   it.each([
     ['with no side page open', PageKind.none, false, true, true],
@@ -177,7 +203,7 @@ describe('the end of the video', () => {
   ])('%s', async (_case, openPage, clipRepeatOn, stripOpens, loopEnds) => {
     const bed = await openedPlayer({ video: { time: 98.5, duration: 100, playerState: 1 } });
     bed.state.openPage = openPage;
-    bed.screen.clipRepeatOn = clipRepeatOn;
+    bed.clip.clipRepeatOn = clipRepeatOn;
     await advance(1000);
     expect(bed.screen.controlStripVisible).toBe(stripOpens);
     const before = polls(bed);
@@ -357,6 +383,10 @@ describe('navigation inside the page', () => {
     expect(bed.page.loaded).toEqual([]);
     await advance(3000);
     expect(bed.replaced).toEqual([]);
+    // Nothing will play under the loading layer: a tap takes it away, early in the video too.
+    expect(bed.screen.currentTime).toBeLessThanOrEqual(2);
+    bed.screen.onLoadingLayerTap();
+    expect(bed.screen.loadingLayerShown).toBe(false);
   });
 
   it.each([
@@ -368,7 +398,9 @@ describe('navigation inside the page', () => {
     ],
   ])('leaves %s for the web browsing screen', async (_case, address, alsoNewVideo) => {
     const bed = await openedPlayer();
-    await navigate(bed, address);
+    bed.screen.onVisitedHistory(address, false);
+    // Only the deferred steps: the screen is left after the frame.
+    await flushMicrotasks();
     expect(bed.state.webViewUrl).toBe(address);
     expect(bed.parsed.length).toBe(alsoNewVideo ? 1 : 0);
     expect(bed.page.loaded.length).toBe(alsoNewVideo ? 1 : 0);
@@ -486,11 +518,8 @@ describe('opening', () => {
     const bed = playerTestBed();
     bed.screen.open();
     await advance(0);
-    expect(bed.levels.methods.slice(0, 3)).toEqual([
-      'resetCustomBrightness',
-      'mediaVolume',
-      'setMediaVolume',
-    ]);
+    // At once; the level read is written back once the platform has answered.
+    expect(bed.levels.methods.slice(0, 2)).toEqual(['resetCustomBrightness', 'mediaVolume']);
     expect(bed.levels.calls).toContainEqual({ method: 'setMediaVolume', level: 0.6 });
     expect(bed.levels.panelShown).toBe(false);
     expect(bed.screen.volume).toBe(0.6);
@@ -529,14 +558,14 @@ describe('back', () => {
     ['with a route below', false, true, true, []],
   ])('%s', async (_case, fillScreen, canPop, pops, replaced) => {
     const bed = await openedPlayer({ canPop });
-    bed.screen.fillScreen = fillScreen;
-    bed.screen.zoomLocked = true;
+    bed.zoom.fillScreen = fillScreen;
+    bed.zoom.zoomLocked = true;
     bed.feedback.calls.length = 0;
     expect(bed.screen.onBack()).toBe(pops);
     expect(bed.replaced).toEqual(replaced);
-    expect(bed.screen.fillScreen).toBe(false);
+    expect(bed.zoom.fillScreen).toBe(false);
     if (fillScreen) {
-      expect(bed.screen.zoomLocked).toBe(false);
+      expect(bed.zoom.zoomLocked).toBe(false);
       expect(bed.toasts()).toEqual([ZOOM_UNLOCKED_TOAST]);
       expect(bed.system()).toEqual([]);
     } else {

@@ -2,7 +2,7 @@ import { PageKind, type AppState } from '../../core/AppState';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { ScreenRoute } from '../../core/navigation';
 import { APP_REFERER, playerEmbedUrl, playerWatchUrl } from '../../core/serviceHosts';
-import { afterCurrentFrame, asSeparateTask, deferred, TimerSlot, wait } from '../../core/timing';
+import { afterCurrentFrame, asSeparateTask, deferred, wait } from '../../core/timing';
 import { filterNavigation, type NavigationDecision } from '../../pages/navigationFilter';
 import { assetScript, inlineScript, type PageScript } from '../../pages/PageScript';
 import { asNumber, isTrue } from '../../pages/PageScriptRunner';
@@ -11,6 +11,7 @@ import { clampLevel } from '../../services/brightnessVolumeLogic';
 import { playerProfileFor } from '../../pages/profileChoice';
 import type { PageRequest, WebViewController } from '../../pages/WebViewController';
 import { PlayerProfile, PlayerSavingProfile, type WebViewProfile } from '../../pages/WebViewProfile';
+import type { PanelChange, PlayerScreenCalls } from './playerFeatures';
 import { NO_PLAYER_HOOKS, type PlayerPartHooks } from './playerHooks';
 import { PlayerLinkCapture } from './PlayerLinkCapture';
 import type { PlayerDependencies } from './playerPorts';
@@ -53,57 +54,36 @@ let nextWebViewKey = 0;
 
 /**
  * The player screen's state: the hosted embed page, the polling of the service's player in it,
- * the page's own navigation, back, the app's lifecycle and disposal. The zoom, touch, clip-repeat
- * and theater features work on these fields and call its operations.
+ * the page's own navigation, back, the app's lifecycle and disposal, and the panels over the
+ * video. The zoom, touch and clip-repeat features keep their own fields and timers and reach the
+ * screen through `PlayerScreenCalls`; its poll calls the steps they fill through its hooks.
  */
-export class PlayerScreenState extends ChangeNotifier {
+export class PlayerScreenState extends ChangeNotifier implements PlayerScreenCalls {
   /** Keeps the one web view element across rebuilds and both player layouts. */
   readonly webViewKey = `player-web-view-${++nextWebViewKey}`;
   pageController: WebViewController | null = null;
   currentPageUri = '';
-  clipRange: [number, number] = [0, 0];
   playWanted = true;
-  /** The screen's single timer slot. */
-  readonly uiTimer = new TimerSlot();
   controlStripVisible = false;
   quickPanelVisible = false;
   seekBarVisible = false;
   clipPanelVisible = false;
-  fillScreen = false;
   volume = 0;
-  playbackRate = 1;
-  forwardSideActive = true;
-  forwardSeconds = 0;
-  rewindSeconds = 0;
-  levelIndicator = '';
   currentTime = 0;
   duration = 0;
   playerState = -1;
   setupPending = true;
-  activePointers: number[] = [];
   theaterMode = false;
   commentsReloading = false;
-  holdSeekActive = false;
-  doubleTapBusy = false;
   isPlaying = true;
-  zoomLocked = false;
-  moveCount = 0;
-  seekSwipeAllowed = true;
-  levelDragAllowed = true;
   pollingActive = true;
   theaterApplied = false;
-  touchSide = '';
   seekBarValue = 0;
-  clipRepeatOn = false;
-  clipRepeatCount = 0;
-  clipStart = 0;
-  clipEnd = 0;
   sidePagesDeferred = true;
   canPopRoute = false;
   isLive = false;
   playerMenuOpen = false;
   showLoading = true;
-  doubleSpeedHold = true;
   viewCenter = { x: 0, y: 0 };
   readonly pageSettings: WebViewProfile = PlayerProfile;
   readonly pageSettingsUltra: WebViewProfile = PlayerSavingProfile;
@@ -112,10 +92,13 @@ export class PlayerScreenState extends ChangeNotifier {
   private readonly hooks: PlayerPartHooks;
   private readonly capture: PlayerLinkCapture;
   private readonly log: (line: string) => void;
-  /** Bumped by every `resumePollingSoon`: only the loop of the newest generation goes on. */
+  /** Bumped by every loop started: only the loop of the newest generation goes on. */
   private loopGeneration = 0;
-  /** A loop of the newest generation is running (or about to start). */
-  private loopRunning = false;
+  /**
+   * The loading layer was raised by a navigation that loads nothing (a Short): no video will
+   * start under it, so a tap takes it away whatever the time.
+   */
+  private loadingLeftStopped = false;
   private disposed = false;
   /** Set once the screen has asked to be replaced, so it does not ask again while it goes. */
   private leaving = false;
@@ -138,6 +121,7 @@ export class PlayerScreenState extends ChangeNotifier {
       {
         showLoadingLayer: () => {
           this.showLoading = true;
+          this.loadingLeftStopped = false;
           this.changed();
         },
         closeOverlays: () => this.closeOverlays(),
@@ -146,6 +130,7 @@ export class PlayerScreenState extends ChangeNotifier {
           if (this.theaterMode) void this.switchToTheaterMode(THEATER_NOTICE);
           else void this.switchToFullScreen();
         },
+        pageLeftStopped: () => void (this.loadingLeftStopped = true),
         leaveForWebScreen: () => this.leaveFor({ screen: 'web' }),
       },
     );
@@ -196,15 +181,29 @@ export class PlayerScreenState extends ChangeNotifier {
   }
 
   async playVideo(): Promise<void> {
-    this.pollingActive = true;
+    this.keepPolling();
     await this.runPageScript(assetScript('play.js'));
     this.isPlaying = true;
   }
 
+  playNow(): void {
+    this.keepPolling();
+    void this.runPageScript(assetScript('play.js'));
+    this.isPlaying = true;
+  }
+
   pauseVideo(): void {
-    this.pollingActive = false;
+    this.stopPolling();
     void this.runPageScript(assetScript('pause.js'));
     this.isPlaying = false;
+  }
+
+  notePlaying(playing: boolean): void {
+    this.isPlaying = playing;
+  }
+
+  notePlayWanted(wanted: boolean): void {
+    this.playWanted = wanted;
   }
 
   /** Closes every panel at once; the search panel and the keyboard go right after (the promise). */
@@ -229,23 +228,75 @@ export class PlayerScreenState extends ChangeNotifier {
     return done;
   }
 
-  /** Ends the running polling loop and starts a new one 1 ms later; at most one loop runs after it. */
-  resumePollingSoon(): void {
-    this.pollingActive = false;
+  setPanels(change: PanelChange): void {
+    const before = this.panelFlags();
+    if (change.controlStrip !== undefined) this.controlStripVisible = change.controlStrip;
+    if (change.quickPanel !== undefined) this.quickPanelVisible = change.quickPanel;
+    if (change.seekBar !== undefined) this.seekBarVisible = change.seekBar;
+    if (change.clipPanel !== undefined) this.clipPanelVisible = change.clipPanel;
+    // Moves ask for panels that are mostly closed already: no notification for those.
+    if (this.panelFlags() !== before) this.changed();
+  }
+
+  private panelFlags(): number {
+    return (
+      Number(this.controlStripVisible) |
+      (Number(this.quickPanelVisible) << 1) |
+      (Number(this.seekBarVisible) << 2) |
+      (Number(this.clipPanelVisible) << 3)
+    );
+  }
+
+  /**
+   * The one way to keep polling, whether the last loop still runs or has ended (setting the flag
+   * alone would start nothing then): a new loop starts 1 ms later and the running one ends at its
+   * next check, so at most one loop runs and the next poll is a whole interval away. A tap relies on
+   * that: the page's own pause on the tap must not be read before the tap has played it again.
+   */
+  keepPolling(): void {
+    if (this.disposed || this.leaving) return;
+    this.pollingActive = true;
+    if (this.pageController === null) return;
     const generation = ++this.loopGeneration;
-    this.loopRunning = true;
     setTimeout(() => {
       if (generation === this.loopGeneration && !this.disposed) void this.pollingLoop(generation);
     }, RESUME_POLLING_DELAY_MS);
   }
 
-  /**
-   * Polling goes on: `pollingActive` = true, and, when the last loop has already ended (setting the
-   * flag alone would start nothing), a new loop.
-   */
-  keepPolling(): void {
-    this.pollingActive = true;
-    if (!this.loopRunning && this.pageController !== null && !this.disposed) this.resumePollingSoon();
+  /** The loop ends at its next check, unless polling is kept on before then. */
+  stopPolling(): void {
+    this.pollingActive = false;
+  }
+
+  /** Reads the current time from the page again; the answer lands when it comes. */
+  async refreshCurrentTime(): Promise<void> {
+    const time = readCurrentTime(await this.runPageScript(assetScript('videoCurrentTime.js')));
+    if (time !== null && !this.disposed) this.currentTime = time;
+  }
+
+  setSeekBarValue(seconds: number): void {
+    this.seekBarValue = seconds;
+  }
+
+  setVolume(level: number): void {
+    this.volume = level;
+  }
+
+  tapAwayLoading(): void {
+    if (this.showLoading && this.currentTime > 2) {
+      this.showLoading = false;
+      this.changed();
+    }
+  }
+
+  markLive(): void {
+    this.isLive = true;
+    this.changed();
+  }
+
+  showSidePagesNow(): void {
+    this.sidePagesDeferred = false;
+    this.changed();
   }
 
   reloadPage(address: string): void {
@@ -340,7 +391,7 @@ export class PlayerScreenState extends ChangeNotifier {
       this.pageController = controller;
       this.state.activePageController = controller;
       this.changed();
-      this.resumePollingSoon();
+      this.keepPolling();
     });
   }
 
@@ -377,12 +428,18 @@ export class PlayerScreenState extends ChangeNotifier {
     return filterNavigation(requestUrl, () => this.currentPageUri, this.deps.feedback);
   }
 
-  /** The loading layer takes every touch; a tap hides it once the video has passed 2 s. */
+  /**
+   * The loading layer takes every touch; a tap hides it once the video has passed 2 s, or at once
+   * when the page was stopped for a Short that it will not load (nothing would start under it).
+   */
   onLoadingLayerTap(): void {
-    if (this.currentTime > 2) {
+    if (this.loadingLeftStopped && this.showLoading) {
+      this.loadingLeftStopped = false;
       this.showLoading = false;
       this.changed();
+      return;
     }
+    this.tapAwayLoading();
   }
 
   /** The body's size, recorded at every layout (no rebuild). */
@@ -395,7 +452,7 @@ export class PlayerScreenState extends ChangeNotifier {
   private async afterLoad(): Promise<void> {
     if (this.disposed) return;
     if (!this.theaterMode) void this.errorCheck();
-    await this.readCurrentTimeFromPage();
+    await this.refreshCurrentTime();
     for (let round = 0; round < SETUP_ROUNDS; round++) {
       if (this.disposed) return;
       this.hideLoadingIfPlaying();
@@ -416,7 +473,7 @@ export class PlayerScreenState extends ChangeNotifier {
       this.setupPending = false;
       this.changed();
     });
-    await this.readCurrentTimeFromPage();
+    await this.refreshCurrentTime();
     if (this.disposed) return;
     this.hideLoadingIfPlaying();
     const fontSize = fontSizeSnippet(this.state.fontSize);
@@ -438,11 +495,6 @@ export class PlayerScreenState extends ChangeNotifier {
     void this.runPageScript(inlineScript(REMOVE_PAUSE_OVERLAY_SNIPPET));
   }
 
-  private async readCurrentTimeFromPage(): Promise<void> {
-    const time = readCurrentTime(await this.runPageScript(assetScript('videoCurrentTime.js')));
-    if (time !== null && !this.disposed) this.currentTime = time;
-  }
-
   private hideLoadingIfPlaying(): void {
     if (this.showLoading && pastLoading(this.currentTime)) {
       this.showLoading = false;
@@ -458,14 +510,12 @@ export class PlayerScreenState extends ChangeNotifier {
 
   private async pollingLoop(generation: number): Promise<void> {
     this.pollingActive = true;
-    this.loopRunning = true;
     while (this.pollingActive && this.isCurrentLoop(generation)) {
       await wait(pollDelayMs(this.currentTime, this.duration));
       if (!this.pollingActive || !this.isCurrentLoop(generation)) break;
       this.log(POLL_LOG_LINE);
       asSeparateTask(() => this.poll(generation));
     }
-    if (generation === this.loopGeneration) this.loopRunning = false;
   }
 
   /** One poll. Its scripts are issued without waiting; each result is applied when it arrives. */
@@ -498,9 +548,9 @@ export class PlayerScreenState extends ChangeNotifier {
     this.hooks.blockPlayerButtons(this);
     if (this.playerState === 1) this.isPlaying = true;
     const nearEnd = this.currentTime > this.duration - 2 && this.currentTime < this.duration - 1;
-    if (nearEnd && !this.clipRepeatOn) {
+    if (nearEnd && !this.hooks.clipRepeating(this)) {
       if (state.openPage === PageKind.none) this.controlStripVisible = true;
-      this.pollingActive = false;
+      this.stopPolling();
     }
     if (this.currentTime > this.duration - 25) {
       void this.runPageScript(assetScript('hideBeforeEndVideoUserSuggestions.js'));
@@ -543,6 +593,8 @@ export class PlayerScreenState extends ChangeNotifier {
   private async switchPageMode(notice: string, address: (id: string) => string): Promise<void> {
     this.playWanted = true;
     this.isPlaying = true;
+    // The new page plays by itself: polling goes on even when a pause had ended the loop.
+    this.keepPolling();
     this.deps.feedback.showTopMessage(
       { text: notice, backgroundColor: PLAYER_CARD_COLOR },
       PLAYER_CARD_LEFT_MARGIN,
@@ -577,10 +629,7 @@ export class PlayerScreenState extends ChangeNotifier {
   onBack(): boolean {
     const mayPop = this.canPopRoute;
     this.canPopRoute = this.deps.navigator.canPop();
-    if (this.fillScreen) {
-      this.fillScreen = false;
-      this.zoomLocked = false;
-      this.changed();
+    if (this.hooks.leaveFillScreenOnBack(this)) {
       this.deps.feedback.showMessage(ZOOM_UNLOCKED_TOAST, 'top', 'long', PLAYER_TOAST_FONT_SIZE);
     } else if (this.canPopRoute) {
       this.system(() => this.deps.feedback.restoreOrientations());
@@ -593,7 +642,7 @@ export class PlayerScreenState extends ChangeNotifier {
 
   /** The app went to the background. */
   onAppPaused(): void {
-    this.pollingActive = false;
+    this.stopPolling();
     deferred(() => {
       if (!this.disposed) this.state.openPage = PageKind.none;
     });
@@ -604,7 +653,7 @@ export class PlayerScreenState extends ChangeNotifier {
   /** The app came back. The loop ended while the app was away, so polling starts again with a new one. */
   onAppResumed(): void {
     this.playWanted = true;
-    if (!this.disposed && !this.leaving) this.resumePollingSoon();
+    this.keepPolling();
   }
 
   /**
@@ -630,7 +679,7 @@ export class PlayerScreenState extends ChangeNotifier {
       return false;
     }
     this.leaving = true;
-    this.pollingActive = false;
+    this.stopPolling();
     return true;
   }
 
@@ -638,10 +687,9 @@ export class PlayerScreenState extends ChangeNotifier {
     if (this.disposed) return;
     this.stopObservingLifecycle?.();
     this.stopObservingLifecycle = null;
-    this.pollingActive = false;
+    this.stopPolling();
     void this.closeOverlays();
     this.capture.dispose();
-    this.uiTimer.cancel();
     deferred(() => {
       this.state.searchOpen = false;
       this.state.notify();

@@ -1,14 +1,15 @@
+import { TimerSlot } from '../../core/timing';
 import type { FeedbackServices } from '../../services/feedbackTypes';
 import type { Tip } from '../home/TipDialogLogic';
 import { ClipRepeat } from './clip/ClipRepeat';
-import { PlayerGestures, type PlayerFeature } from './playerFeatures';
+import type { PlayerFeature } from './playerFeatures';
+import { PlayerGestures } from './playerGestures';
 import type { PlayerDependencies } from './playerPorts';
 import { PlayerScreenState } from './PlayerScreenState';
 import { SideToolbarActions } from './side/SideToolbarActions';
 import { TheaterMode } from './theater/TheaterMode';
 import { FrameWindows } from './zoom/frameWindows';
 import { TouchControls } from './touch/TouchControls';
-import { zoomButtonTarget } from './touch/zoomButtons';
 import { ZoomModel } from './zoom/zoomController';
 import { ZoomLogic } from './zoom/ZoomLogic';
 
@@ -43,22 +44,42 @@ export interface PlayerComposition {
 
 /**
  * Composes a player screen: the screen's own steps (PlayerScreenState) and each feature in its
- * own module, which hear the video's gestures in the order listed here.
+ * own module. A feature (see playerFeatures.ts):
+ * - is constructed here with the screen as `PlayerScreenCalls` (read-only fields, narrow calls)
+ *   and the ports it needs, and keeps its own fields and timers;
+ * - joins the gesture pipeline by being listed in `gestureFeatures` (in the order they hear each
+ *   event), implementing the `PlayerFeature` handlers it needs;
+ * - fills the screen's steps it owns (poll steps, back in fill screen) through the screen's hooks;
+ * - is disposed with the screen (`PlayerFeature.dispose`, or in `dispose` below).
+ * Its view reads its fields and renders on the screen's `subscribe`.
+ *
+ * The one timer slot two features share is the information panel's (`infoPanelTimer`): the touch
+ * controls' pointer up and tap close the panel by it, and the seek bar and the clip repeat's
+ * slider, which sit on that panel, cancel it when taken and close the panel by it when let go.
  */
 export function composePlayer(
   deps: PlayerDependencies,
   features: PlayerFeatureDependencies,
 ): PlayerComposition {
-  // Theater mode fills poll steps of the screen, so it exists before the screen does.
+  // Theater mode fills poll steps of the screen, so it exists before the screen does; the
+  // features made after the screen are reached by the hooks once they exist.
   const theater = new TheaterMode({ scripts: deps.scripts });
   let clip: ClipRepeat | null = null;
+  let zoom: ZoomLogic | null = null;
   const screen = new PlayerScreenState({
     ...deps,
-    hooks: { ...theater.hooks, clipRepeatCheck: () => clip?.repeatCheck(), ...deps.hooks },
+    hooks: {
+      ...theater.hooks,
+      clipRepeatCheck: () => clip?.repeatCheck(),
+      clipRepeating: () => clip?.clipRepeatOn ?? false,
+      leaveFillScreenOnBack: () => zoom?.leaveFillScreenOnBack() ?? false,
+      ...deps.hooks,
+    },
   });
-  clip = new ClipRepeat(screen, features.feedback);
+  const infoPanelTimer = new TimerSlot();
+  clip = new ClipRepeat(screen, features.feedback, infoPanelTimer);
   const zoomModel = new ZoomModel(features.now);
-  const zoom = new ZoomLogic(screen, {
+  zoom = new ZoomLogic(screen, {
     state: deps.state,
     controller: zoomModel,
     feedback: features.feedback,
@@ -68,24 +89,10 @@ export function composePlayer(
     state: deps.state,
     feedback: features.feedback,
     levels: deps.levels,
+    zoom,
     clip,
+    infoPanelTimer,
     log: deps.log,
-    zoom: {
-      isUnscaled: () => zoom.unscaled,
-      toggleLock: () => zoom.toggleLock(),
-      zoomStep: (direction) => {
-        const from = zoomModel.matrix;
-        const { x, y } = screen.viewCenter;
-        const to = zoomButtonTarget(
-          from,
-          direction,
-          { x, y },
-          { width: 2 * x, height: 2 * y },
-          deps.state.pinchZoomMax,
-        );
-        if (to !== null) zoomModel.animate(from, to);
-      },
-    },
   });
   const toolbar = new SideToolbarActions(screen, {
     state: deps.state,
@@ -94,8 +101,8 @@ export function composePlayer(
     showTip: features.showTip,
     log: deps.log,
   });
-  const list: PlayerFeature[] = [zoom, touch];
-  const gestures = new PlayerGestures(screen, list);
+  const gestureFeatures: PlayerFeature[] = [zoom, touch];
+  const gestures = new PlayerGestures(screen, gestureFeatures);
   return {
     screen,
     zoom,

@@ -1,111 +1,128 @@
-import { afterCurrentFrame, deferred } from '../../core/timing';
-import type { AreaPoint, PlayerGestureSink, PlayerPointerEvent } from './pointer/pointerStream';
+import type { PageScript } from '../../pages/PageScript';
+import type { ScreenRoute } from '../../core/navigation';
+import type { AreaPoint, PlayerPointerEvent } from './pointer/pointerStream';
 
 /**
- * A feature of the player (zoom, touch controls, clip repeat, ...): a module of its own with its
- * own state, joined to the player screen here. It hears the video's gestures through these
- * handlers, every one optional; the features hear each event in the order they were composed.
+ * How a feature of the player (zoom, touch controls, clip repeat, ...) joins the player screen.
+ *
+ * A feature is a module of its own: it owns its fields and its timers (named `TimerSlot`s, never
+ * one it shares with another feature unless a step of one must cancel a timer of the other, as
+ * `composePlayer` notes), and it reaches the screen only through `PlayerScreenCalls`. It hears the
+ * video's gestures through `PlayerFeature`, and the poll's steps it fills through the screen's
+ * hooks (playerHooks.ts). Its view reads its fields and re-renders on the screen's `subscribe`,
+ * which a feature triggers with `changed()` once its fields have changed.
+ */
+
+/** A pointer event as a feature hears it: with the number of fingers of its gesture. */
+export interface FeaturePointerEvent extends PlayerPointerEvent {
+  /**
+   * The gesture's fingers: the most that were down at once since its first went down. It holds
+   * until the next gesture's first finger, so the last finger's up still sees it.
+   */
+  readonly fingers: number;
+}
+
+/**
+ * What a feature hears of the video's gestures; every handler is optional. The features hear
+ * each event in the order they were composed.
  */
 export interface PlayerFeature {
   /** A pointer went down: called at once, before anything is deferred. */
-  pointerDownNow?(event: PlayerPointerEvent): void;
-  /** A pointer went down: deferred, once `activePointers` holds its number. */
-  pointerDown?(event: PlayerPointerEvent): void;
+  pointerDownNow?(event: FeaturePointerEvent): void;
+  /** A pointer went down: deferred. */
+  pointerDown?(event: FeaturePointerEvent): void;
   /** A pointer moved: deferred. */
-  pointerMove?(event: PlayerPointerEvent): void;
-  /**
-   * A pointer went up: deferred. `activePointers` still holds the gesture's pointers; it is
-   * emptied after the next frame.
-   */
-  pointerUp?(event: PlayerPointerEvent): void;
+  pointerMove?(event: FeaturePointerEvent): void;
+  /** A pointer went up: deferred. `pointerCount` is 0 on the up that ends the gesture. */
+  pointerUp?(event: FeaturePointerEvent): void;
+  /** Where the second touch of a double tap went down; just before `doubleTap`. */
   doubleTapDown?(point: AreaPoint): void;
+  /** A double tap: after the pointer up of its second tap (whose handler may still be deferred). */
   doubleTap?(): void;
-  longPress?(): void;
+  /** One or two fingers held still (at once). */
+  longPress?(fingers: number): void;
+  /** The zoom's pinch or pan took the gesture. */
   interactionStart?(): void;
-  interactionEnd?(): void;
+  /** The gesture the pinch or pan took has ended: every finger is up. */
+  interactionEnd?(fingers: number): void;
   /** The screen goes: drop timers and late answers. */
   dispose?(): void;
 }
 
-/** What the gesture fan-out needs of the player screen. */
-export interface GestureScreen {
-  activePointers: number[];
-  readonly alive: boolean;
-}
+/** The layers over the video that features open and close. */
+export type PanelName = 'controlStrip' | 'quickPanel' | 'seekBar' | 'clipPanel';
+export type PanelChange = Partial<Record<PanelName, boolean>>;
 
 /**
- * The player's gesture pipeline: takes the gesture layer's reports and hands them to the features
- * at the moments the player's steps say. It keeps `activePointers`, the pointer numbers of the
- * current gesture: a pointer's number is appended, deferred, at its down, and the list is emptied
- * after the frame that follows a pointer up, so its length is the gesture's number of fingers.
+ * What a feature sees of the player screen and may ask of it. The screen's fields are read-only
+ * here; the calls say what they change. Setters without a state change of their own (volume,
+ * seek bar value, play state) leave the render to the feature's own `changed()`.
  */
-export class PlayerGestures implements PlayerGestureSink {
-  constructor(
-    private readonly screen: GestureScreen,
-    private readonly features: readonly PlayerFeature[],
-  ) {}
+export interface PlayerScreenCalls {
+  /** Until the screen is disposed; answers that arrive later are dropped. */
+  readonly alive: boolean;
+  /** The video, as last read from the page. */
+  readonly currentTime: number;
+  readonly duration: number;
+  /** The service player's state code (1 playing, 2 paused). */
+  readonly playerState: number;
+  /** The video plays, as far as the screen knows. */
+  readonly isPlaying: boolean;
+  /** The user has not paused with the control strip's play/pause button. */
+  readonly playWanted: boolean;
+  /** The polling loop goes on. */
+  readonly pollingActive: boolean;
+  readonly isLive: boolean;
+  /** The media volume the screen keeps, 0.0 to 1.0. */
+  readonly volume: number;
+  /** The position the seek bar shows, seconds. */
+  readonly seekBarValue: number;
+  /** Half the width and half the height of the screen's body. */
+  readonly viewCenter: AreaPoint;
+  readonly controlStripVisible: boolean;
+  readonly quickPanelVisible: boolean;
+  readonly seekBarVisible: boolean;
+  readonly clipPanelVisible: boolean;
 
-  pointerDown(event: PlayerPointerEvent): void {
-    this.now((f) => f.pointerDownNow?.(event));
-    deferred(() => {
-      if (!this.screen.alive) return;
-      this.screen.activePointers.push(event.pointer);
-      this.now((f) => f.pointerDown?.(event));
-    });
-  }
+  /** A state change: the views render again. */
+  changed(): void;
+  /** Runs a script in the page; nothing while there is no page. */
+  runPageScript(script: PageScript): Promise<unknown>;
 
-  pointerMove(event: PlayerPointerEvent): void {
-    this.later((f) => f.pointerMove?.(event));
-  }
+  /** Plays, and waits for the page; polling goes on. */
+  playVideo(): Promise<void>;
+  /** Plays without waiting for the page; polling goes on and the screen counts the video as playing. */
+  playNow(): void;
+  /** Pauses; the polling loop ends at its next check. */
+  pauseVideo(): void;
+  /** What the screen takes as the video's play state (without a state change). */
+  notePlaying(playing: boolean): void;
+  /** Whether the user wants the video to play (without a state change). */
+  notePlayWanted(wanted: boolean): void;
+  /** Polling goes on: a running loop continues, an ended one is replaced by a new one. */
+  keepPolling(): void;
+  /** The polling loop ends at its next check (unless `keepPolling` comes first). */
+  stopPolling(): void;
 
-  pointerUp(event: PlayerPointerEvent): void {
-    this.later((f) => f.pointerUp?.(event));
-    deferred(() =>
-      afterCurrentFrame(() => {
-        if (this.screen.alive) this.screen.activePointers = [];
-      }),
-    );
-  }
+  /** Closes every panel at once; the search panel and the keyboard go right after (the promise). */
+  closeOverlays(): Promise<void>;
+  /** Shows or hides panels, in one state change; none when every panel stays as it was. */
+  setPanels(change: PanelChange): void;
+  /** Reads the current time from the page again; the answer lands when it comes. */
+  refreshCurrentTime(): Promise<void>;
+  setSeekBarValue(seconds: number): void;
+  setVolume(level: number): void;
+  /** A tap past the video's first 2 s takes the loading animation away. */
+  tapAwayLoading(): void;
+  /** The video turned out to be a live stream (state change). */
+  markLive(): void;
 
-  doubleTapDown(point: AreaPoint): void {
-    this.now((f) => f.doubleTapDown?.(point));
-  }
-
-  doubleTap(): void {
-    this.now((f) => f.doubleTap?.());
-  }
-
-  longPress(): void {
-    this.now((f) => f.longPress?.());
-  }
-
-  interactionStart(): void {
-    this.now((f) => f.interactionStart?.());
-  }
-
-  interactionEnd(): void {
-    this.now((f) => f.interactionEnd?.());
-  }
-
-  dispose(): void {
-    for (const f of this.features) this.guarded(f, () => f.dispose?.());
-  }
-
-  private now(call: (f: PlayerFeature) => void): void {
-    if (!this.screen.alive) return;
-    for (const f of this.features) this.guarded(f, () => call(f));
-  }
-
-  /** One feature's fault stays its own: the others still hear the event, and nothing reaches the platform. */
-  private guarded(feature: PlayerFeature, call: () => void): void {
-    try {
-      call();
-    } catch (e) {
-      console.log(`player feature ${feature.constructor.name}: ${String(e)}`);
-    }
-  }
-
-  private later(call: (f: PlayerFeature) => void): void {
-    deferred(() => this.now(call));
-  }
+  /** Loads the address in the page. */
+  reloadPage(address: string): void;
+  /** The comments side page is built again for the video now loading. */
+  reloadComments(): Promise<void>;
+  /** The side area shows its pages at once, without waiting for its first 8 s. */
+  showSidePagesNow(): void;
+  /** Replaces all routes by the screen, once; whether the navigator acted. */
+  leaveFor(route: ScreenRoute): boolean;
 }

@@ -1,4 +1,4 @@
-import { advance } from '../../../test-support/time';
+import { advance, useFakeTimersWithRealMicrotasks } from '../../../test-support/time';
 import { playerTestBed, type SimulatedVideo } from '../playerTestBed';
 import {
   CLIP_CANCEL_TEXT,
@@ -23,7 +23,7 @@ async function clipPlayer(video: Partial<SimulatedVideo>) {
   return { bed, clip: bed.clip, seeksTo: (t: string) => bed.page.count(`seekTo(${t})`) };
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => useFakeTimersWithRealMicrotasks());
 afterEach(() => jest.useRealTimers());
 
 describe('the time text', () => {
@@ -61,14 +61,14 @@ describe('the initial range', () => {
   ])('around the current time %s', async (_where, time, range) => {
     const { bed, clip } = await clipPlayer({ time, duration: 100 });
     clip.setInitialRange();
-    expect(bed.screen.clipRange).toEqual(range);
+    expect(bed.clip.clipRange).toEqual(range);
   });
 
   it('is the repeating stretch while a clip repeats', async () => {
     const { bed, clip } = await clipPlayer({ time: 50, duration: 100 });
     clip.onRangeChangeEnd(12, 18);
     clip.setInitialRange();
-    expect(bed.screen.clipRange).toEqual([12, 18]);
+    expect(bed.clip.clipRange).toEqual([12, 18]);
   });
 });
 
@@ -107,10 +107,10 @@ describe('choosing a stretch', () => {
     const { bed, clip, seeksTo } = await clipPlayer({ time: 20, duration: 100, playerState: 1 });
     clip.onRangeChangeEnd(10, 15);
     await advance(4000);
-    expect(bed.screen.clipRepeatCount).toBeGreaterThan(0);
+    expect(bed.clip.clipRepeatCount).toBeGreaterThan(0);
 
     clip.onRangeChangeStart();
-    expect(bed.screen.clipRepeatOn).toBe(false);
+    expect(bed.clip.clipRepeatOn).toBe(false);
     expect(clip.sliderColor).toBe(CLIP_IDLE_COLOR);
     const seeks = seeksTo('10.0');
     await advance(4000);
@@ -118,8 +118,8 @@ describe('choosing a stretch', () => {
 
     bed.video.time = 30;
     clip.onRangeChangeEnd(30, 40);
-    expect(bed.screen.clipRepeatCount).toBe(0);
-    expect([bed.screen.clipStart, bed.screen.clipEnd]).toEqual([30, 40]);
+    expect(bed.clip.clipRepeatCount).toBe(0);
+    expect([bed.clip.clipStart, bed.clip.clipEnd]).toEqual([30, 40]);
   });
 
   it('cancels the 3 s confirmation when a thumb is taken again', async () => {
@@ -142,7 +142,7 @@ describe('the repeat check of every poll', () => {
     const start = bed.toasts().length;
     // Every poll reads 30 s, past the end: a jump at each of the next five polls.
     await advance(10_000);
-    expect(bed.screen.clipRepeatCount).toBe(5);
+    expect(bed.clip.clipRepeatCount).toBe(5);
     expect(seeksTo('20.0')).toBe(1 + 5);
     expect(
       bed
@@ -158,7 +158,7 @@ describe('the repeat check of every poll', () => {
     const { bed, clip } = await clipPlayer({ time: 22, duration: 100, playerState: 1 });
     clip.onRangeChangeEnd(20, 25);
     await advance(6000);
-    expect(bed.screen.clipRepeatCount).toBe(0);
+    expect(bed.clip.clipRepeatCount).toBe(0);
   });
 
   it('jumps twice in one poll when the end lies within 0.22 s of the video end', async () => {
@@ -168,7 +168,7 @@ describe('the repeat check of every poll', () => {
     const seeks = seeksTo('90.0');
     // Near the end the loop polls every 200 ms.
     await advance(200);
-    expect(bed.screen.clipRepeatCount).toBe(2);
+    expect(bed.clip.clipRepeatCount).toBe(2);
     expect(seeksTo('90.0') - seeks).toBe(2);
   });
 
@@ -176,7 +176,7 @@ describe('the repeat check of every poll', () => {
     const { bed, clip } = await clipPlayer({ time: 40, duration: 100, playerState: 1 });
     clip.onRangeChangeEnd(40, 40);
     await advance(6000);
-    expect(bed.screen.clipRepeatCount).toBe(3);
+    expect(bed.clip.clipRepeatCount).toBe(3);
   });
 
   it('keeps polling through the end of the video while a clip repeats', async () => {
@@ -202,13 +202,13 @@ describe('the button below the slider', () => {
     clip.onRangeChangeEnd(20, 25);
     bed.screen.clipPanelVisible = true;
     clip.onButtonPress();
-    expect(bed.screen.clipRepeatOn).toBe(false);
+    expect(bed.clip.clipRepeatOn).toBe(false);
     expect(bed.screen.clipPanelVisible).toBe(false);
     expect(bed.toasts().at(-1)).toBe(CLIP_OFF_TOAST);
-    const count = bed.screen.clipRepeatCount;
+    const count = bed.clip.clipRepeatCount;
     await advance(6000);
-    expect(bed.screen.clipRepeatCount).toBe(count);
+    expect(bed.clip.clipRepeatCount).toBe(count);
     // The stretch is kept for the next time the panel opens.
-    expect([bed.screen.clipStart, bed.screen.clipEnd]).toEqual([20, 25]);
+    expect([bed.clip.clipStart, bed.clip.clipEnd]).toEqual([20, 25]);
   });
 });

@@ -1,8 +1,10 @@
+import type { TimerSlot } from '../../../core/timing';
 import { assetScript, inlineScript } from '../../../pages/PageScript';
 import { seekSnippet } from '../../../pages/snippets';
 import type { ToastDuration } from '../../../services/feedbackTypes';
+import type { PlayerScreenCalls } from '../playerFeatures';
 import type { PlayerFeedback } from '../playerPorts';
-import { PLAYER_TOAST_FONT_SIZE, type PlayerScreenState } from '../PlayerScreenState';
+import { PLAYER_TOAST_FONT_SIZE } from '../PlayerScreenState';
 import { clipTimeText } from './clipTime';
 
 export const CLIP_OFF_TOAST = 'Repeat clip turned off';
@@ -40,22 +42,34 @@ export function clipDivisions(duration: number): number {
 /**
  * The clip repeat (an A-B loop) of a player screen: the stretch chosen on the information panel's
  * range slider, the check that sends the video back to its start on every poll, and every way to
- * turn it off. Its fields live on the screen, where the poll and the touch controls read them.
+ * turn it off. Its fields are its own; the poll asks it through the screen's hooks. Its timer is
+ * the information panel's, which it shares with the touch controls: taking a thumb keeps the panel
+ * open, and the panel closes 3 s after a stretch was chosen.
  */
 export class ClipRepeat {
+  /** The slider's values (start, end), seconds. */
+  clipRange: [number, number] = [0, 0];
+  clipRepeatOn = false;
+  /** Repeats since the stretch was chosen. */
+  clipRepeatCount = 0;
+  /** The stretch that repeats, seconds; kept after the repeat is turned off. */
+  clipStart = 0;
+  clipEnd = 0;
+
   constructor(
-    private readonly screen: PlayerScreenState,
+    private readonly screen: PlayerScreenCalls,
     private readonly feedback: Pick<PlayerFeedback, 'showMessage'>,
+    private readonly infoPanelTimer: TimerSlot,
   ) {}
 
   /** The slider's active colour for the present state. */
   get sliderColor(): string {
-    return this.screen.clipRepeatOn ? CLIP_REPEATING_COLOR : CLIP_IDLE_COLOR;
+    return this.clipRepeatOn ? CLIP_REPEATING_COLOR : CLIP_IDLE_COLOR;
   }
 
   /** The text of the button below the slider. */
   get buttonText(): string {
-    return this.screen.clipRepeatOn ? CLIP_CANCEL_TEXT : CLIP_HINT_TEXT;
+    return this.clipRepeatOn ? CLIP_CANCEL_TEXT : CLIP_HINT_TEXT;
   }
 
   /**
@@ -63,48 +77,45 @@ export class ClipRepeat {
    * around the current time.
    */
   setInitialRange(): void {
-    const s = this.screen;
-    if (s.clipRepeatOn) {
-      s.clipRange = [s.clipStart, s.clipEnd];
+    if (this.clipRepeatOn) {
+      this.clipRange = [this.clipStart, this.clipEnd];
       return;
     }
-    const start = s.currentTime > INITIAL_LEAD_MIN_TIME_S ? s.currentTime - INITIAL_LEAD_S : s.currentTime;
+    const { currentTime, duration } = this.screen;
+    const start = currentTime > INITIAL_LEAD_MIN_TIME_S ? currentTime - INITIAL_LEAD_S : currentTime;
     const end =
-      s.currentTime < s.duration * (1 - INITIAL_SHARE)
-        ? s.currentTime + s.duration * INITIAL_SHARE
-        : s.duration;
-    s.clipRange = [start, end];
+      currentTime < duration * (1 - INITIAL_SHARE) ? currentTime + duration * INITIAL_SHARE : duration;
+    this.clipRange = [start, end];
   }
 
   /** A thumb is taken: the repeat stops until it is let go. */
   onRangeChangeStart(): void {
-    this.screen.uiTimer.cancel();
-    this.screen.clipRepeatOn = false;
+    this.infoPanelTimer.cancel();
+    this.clipRepeatOn = false;
     this.screen.changed();
   }
 
   onRangeChange(start: number, end: number): void {
-    this.screen.clipRange = [start, end];
+    this.clipRange = [start, end];
     this.screen.changed();
   }
 
   /** A thumb is let go: the stretch it shows starts repeating. */
   onRangeChangeEnd(start: number, end: number): void {
     const s = this.screen;
-    s.clipRange = [start, end];
-    s.clipStart = start;
-    s.clipEnd = end;
-    s.clipRepeatOn = true;
+    this.clipRange = [start, end];
+    this.clipStart = start;
+    this.clipEnd = end;
+    this.clipRepeatOn = true;
     void s
       .runPageScript(assetScript('play.js'))
       .then(() => s.runPageScript(inlineScript(seekSnippet(start))));
-    s.clipRepeatCount = 0;
-    s.uiTimer.start(CLIP_CONFIRM_MS, () => {
-      s.clipPanelVisible = false;
-      s.seekBarVisible = false;
-      s.changed();
+    this.clipRepeatCount = 0;
+    this.infoPanelTimer.start(CLIP_CONFIRM_MS, () => {
+      if (!s.alive) return;
+      s.setPanels({ clipPanel: false, seekBar: false });
       // The slider's range now, which differs from the stretch when a thumb moved since.
-      this.toast(clipWillRepeatToast(s.clipRange[0], s.clipRange[1]), 'long');
+      this.toast(clipWillRepeatToast(this.clipRange[0], this.clipRange[1]), 'long');
     });
     this.toast(CLIP_STARTS_TOAST, 'short');
     s.changed();
@@ -112,7 +123,7 @@ export class ClipRepeat {
 
   /** The button below the slider: cancels the repeat, or says how to start one. */
   onButtonPress(): void {
-    if (this.screen.clipRepeatOn) this.turnOff({ closePanel: true });
+    if (this.clipRepeatOn) this.turnOff({ closePanel: true });
     else this.toast(CLIP_HINT_TOAST, 'long');
   }
 
@@ -121,11 +132,10 @@ export class ClipRepeat {
    * action asks for it. Nothing happens while no clip repeats.
    */
   turnOff(options: { closePanel: boolean }): void {
-    const s = this.screen;
-    if (!s.clipRepeatOn) return;
-    s.clipRepeatOn = false;
-    if (options.closePanel) s.clipPanelVisible = false;
-    s.changed();
+    if (!this.clipRepeatOn) return;
+    this.clipRepeatOn = false;
+    if (options.closePanel) this.screen.setPanels({ clipPanel: false });
+    this.screen.changed();
     this.toast(CLIP_OFF_TOAST, 'long');
   }
 
@@ -134,20 +144,18 @@ export class ClipRepeat {
    * more at the video's very end, where the service player would stop.
    */
   repeatCheck(): void {
-    const s = this.screen;
-    if (!s.clipRepeatOn) return;
-    if (s.currentTime >= s.clipEnd) this.jumpBack();
-    if (s.currentTime >= s.duration - VIDEO_END_MARGIN_S) this.jumpBack();
+    if (!this.clipRepeatOn) return;
+    const { currentTime, duration } = this.screen;
+    if (currentTime >= this.clipEnd) this.jumpBack();
+    if (currentTime >= duration - VIDEO_END_MARGIN_S) this.jumpBack();
   }
 
   private jumpBack(): void {
     const s = this.screen;
-    void s.runPageScript(inlineScript(seekSnippet(s.clipStart)));
-    if (s.clipRepeatCount < ANNOUNCED_REPEATS) this.toast(CLIP_REPEATED_TOAST, 'short');
-    s.clipRepeatCount += 1;
-    s.pollingActive = true;
-    void s.runPageScript(assetScript('play.js'));
-    s.isPlaying = true;
+    void s.runPageScript(inlineScript(seekSnippet(this.clipStart)));
+    if (this.clipRepeatCount < ANNOUNCED_REPEATS) this.toast(CLIP_REPEATED_TOAST, 'short');
+    this.clipRepeatCount += 1;
+    s.playNow();
   }
 
   private toast(text: string, duration: ToastDuration): void {

@@ -13,10 +13,10 @@ const BUTTON_GREEN = '#2E7D32';
 export function ClipRepeatPanel(props: { screen: PlayerScreenState; clip: ClipRepeat }) {
   const { screen, clip } = props;
   const view = useSelected(screen.subscribe, () => ({
-    start: screen.clipRange[0],
-    end: screen.clipRange[1],
+    start: clip.clipRange[0],
+    end: clip.clipRange[1],
     duration: screen.duration,
-    on: screen.clipRepeatOn,
+    on: clip.clipRepeatOn,
   }));
   const max = Math.max(view.duration, 0);
   return (

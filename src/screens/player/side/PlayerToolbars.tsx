@@ -5,8 +5,8 @@ import { toolbarButtons, type ToolbarButtonSpec, type ToolbarPlayer } from './to
 
 /** The toolbar's buttons, rendered again only when one of the states they show changes. */
 function useToolbarButtons(player: ToolbarPlayer, state: AppState): ToolbarButtonSpec[] {
-  const { screen } = player;
-  useSelected(screen.subscribe, () => [screen.theaterMode, screen.fillScreen, screen.quickPanelVisible]);
+  const { screen, zoom } = player;
+  useSelected(screen.subscribe, () => [screen.theaterMode, zoom.fillScreen, screen.quickPanelVisible]);
   useSelected(state.subscribe, () => state.searchOpen);
   return toolbarButtons(player, state);
 }
@@ -16,7 +16,7 @@ export function SideToolbarHost({ player, state }: { player: ToolbarPlayer; stat
   const buttons = useToolbarButtons(player, state);
   const shown = useSelected(
     state.subscribe,
-    () => state.openPage === PageKind.none && !player.screen.fillScreen,
+    () => state.openPage === PageKind.none && !player.zoom.fillScreen,
   );
   return shown ? <SideToolbar buttons={buttons} /> : null;
 }

@@ -1,12 +1,12 @@
 import { PageKind } from '../../../core/AppState';
 import { TUTORIAL_VIDEO_ID } from '../../../core/serviceHosts';
-import { advance } from '../../../test-support/time';
+import { advance, useFakeTimersWithRealMicrotasks } from '../../../test-support/time';
 import { playerTestBed, type PlayerTestBed, type PlayerTestBedOptions } from '../playerTestBed';
 import { POLL_LOG_LINE } from '../PlayerScreenState';
 import { zoomAbout } from '../zoom/matrix4';
 import { SEARCH_TAP_TOAST, TUTORIAL_TIP, TUTORIAL_TOAST, TUTORIAL_VIDEO_TITLE } from './SideToolbarActions';
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => useFakeTimersWithRealMicrotasks());
 afterEach(() => jest.useRealTimers());
 
 const STOP = "getElementById('movie_player')?.stopVideo()";

@@ -6,7 +6,8 @@ import { STOP_SNIPPET } from '../../../pages/snippets';
 import type { FeedbackServices } from '../../../services/feedbackTypes';
 import type { Tip } from '../../home/TipDialogLogic';
 import type { PlayerLevels } from '../playerPorts';
-import { PLAYER_TOAST_FONT_SIZE, type PlayerScreenState } from '../PlayerScreenState';
+import type { PlayerScreenCalls } from '../playerFeatures';
+import { PLAYER_TOAST_FONT_SIZE } from '../PlayerScreenState';
 
 export const SEARCH_TAP_TOAST = '⭐⭐⭐🆕⭐⭐⭐\nTry Long Press same icon';
 export const TUTORIAL_TOAST = 'How to use Vistamo App Tutorial.';
@@ -43,7 +44,7 @@ export class SideToolbarActions {
   private readonly log: (line: string) => void;
 
   constructor(
-    private readonly screen: PlayerScreenState,
+    private readonly screen: PlayerScreenCalls,
     private readonly deps: SideToolbarDependencies,
   ) {
     this.log = deps.log ?? ((line) => console.log(line));
@@ -52,7 +53,7 @@ export class SideToolbarActions {
   /** Button 2: stops the video, gives the window its brightness and orientations back, and leaves. */
   async goHome(): Promise<void> {
     const s = this.screen;
-    s.pollingActive = false;
+    s.stopPolling();
     void s.closeOverlays();
     this.system(() => this.deps.levels.resetCustomBrightness());
     void s.runPageScript(inlineScript(STOP_SNIPPET));
@@ -63,7 +64,7 @@ export class SideToolbarActions {
     this.system(() => this.deps.feedback.restoreOrientations());
     deferred(() => {
       // A navigator that cannot act leaves the player where it was, polling again.
-      if (s.alive && !s.leaveFor({ screen: 'home' })) s.resumePollingSoon();
+      if (s.alive && !s.leaveFor({ screen: 'home' })) s.keepPolling();
     });
   }
 
@@ -72,7 +73,7 @@ export class SideToolbarActions {
     const s = this.screen;
     const { state } = this.deps;
     this.deps.feedback.showMessage(SEARCH_TAP_TOAST, 'bottom', 'long', PLAYER_TOAST_FONT_SIZE);
-    s.pollingActive = false;
+    s.stopPolling();
     if (s.quickPanelVisible) {
       void s.closeOverlays();
       await wait(QUICK_PANEL_CLOSE_MS);
@@ -84,21 +85,21 @@ export class SideToolbarActions {
     state.searchOpen = !state.searchOpen;
     state.notify();
     s.changed();
-    s.resumePollingSoon();
+    s.keepPolling();
   }
 
   /** Button 3, long press: the same, with the search field focused, and a short vibration. */
   async searchLongPress(): Promise<void> {
     const s = this.screen;
     const { state } = this.deps;
-    s.pollingActive = false;
+    s.stopPolling();
     if (!state.searchOpen) await s.closeOverlays();
     if (!s.alive) return;
     state.searchAutofocus = !state.searchAutofocus;
     state.searchOpen = !state.searchOpen;
     state.notify();
     s.changed();
-    s.resumePollingSoon();
+    s.keepPolling();
     void this.deps.feedback.vibrateShort();
   }
 
@@ -109,8 +110,7 @@ export class SideToolbarActions {
     await s.closeOverlays();
     if (!s.alive) return;
     this.deps.state.openPage = PageKind.sideSettings;
-    s.sidePagesDeferred = false;
-    s.changed();
+    s.showSidePagesNow();
   }
 
   /** Button 7: the service player's captions on or off. */
@@ -142,6 +142,8 @@ export class SideToolbarActions {
     void s.runPageScript(inlineScript(STOP_SNIPPET));
     const id = state.urlId;
     if (id !== null) s.reloadPage(playerEmbedUrl(id));
+    // The tutorial plays by itself: polling goes on even when a pause had ended the loop.
+    s.keepPolling();
     await s.reloadComments();
   }
 

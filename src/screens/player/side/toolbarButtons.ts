@@ -71,7 +71,7 @@ export function toolbarButtons(
       label: 'Fill screen',
       hint: 'Long press to fill the screen and lock the zoom',
       glyph: { image: FILL_IMAGE, size: IMAGE_SIZE },
-      selected: screen.fillScreen,
+      selected: zoom.fillScreen,
       onPress: () => zoom.fillButtonTap(),
       onLongPress: () => zoom.fillButtonLongPress(),
       longPressLabel: 'Fill the screen and lock the zoom',

@@ -1,7 +1,7 @@
 import type { PageScript } from '../../../pages/PageScript';
 import type { WebViewController } from '../../../pages/WebViewController';
 import { fakeScriptRunner, fakeScriptSource } from '../../../test-support/fakePageController';
-import { advance } from '../../../test-support/time';
+import { advance, useFakeTimersWithRealMicrotasks } from '../../../test-support/time';
 import { playerTestBed, type PlayerTestBed, type PlayerTestBedOptions } from '../playerTestBed';
 import { FULL_SCREEN_NOTICE, THEATER_FALLBACK_NOTICE, THEATER_NOTICE } from '../PlayerScreenState';
 import { TheaterMode } from './TheaterMode';
@@ -14,7 +14,7 @@ import {
   SCROLL_FREEZE_SNIPPET,
 } from './theaterScripts';
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => useFakeTimersWithRealMicrotasks());
 afterEach(() => jest.useRealTimers());
 
 const WATCH = 'https://m.youtube.com/watch?v=firstVideo1?gl=US&theme=dark';
@@ -173,7 +173,8 @@ describe('the mode button', () => {
     tap();
     await advance(0);
     expect(bed.screen.theaterApplied).toBe(false);
-    await advance(2000);
+    // The switch polls on with a new loop, whose first poll comes a whole interval later.
+    await advance(2100);
     expect(bed.screen.theaterApplied).toBe(true);
     await advance(1000);
     expect(passes(bed)).toBe(4);

@@ -81,7 +81,7 @@ export function ControlStrip(props: {
   const view = useSelected(screen.subscribe, () => ({
     counter: strip.counterText,
     icon: strip.playIconTarget,
-    locked: screen.zoomLocked,
+    locked: strip.zoomLocked,
   }));
   return (
     <View style={styles.centre} pointerEvents="box-none">

@@ -1,8 +1,10 @@
+import { TimerSlot } from '../../../core/timing';
 import { assetScript, inlineScript } from '../../../pages/PageScript';
 import { isTrue } from '../../../pages/PageScriptRunner';
+import type { PlayerScreenCalls } from '../playerFeatures';
 import { LIVE_TEST_SNIPPET } from '../playerScripts';
-import type { PlayerScreenState } from '../PlayerScreenState';
 import type { HoldSeek, SeekDirection } from './HoldSeek';
+import type { SeekCounter } from './seekCounter';
 import type { TouchZoomPort } from './touchPorts';
 
 /** The control strip closes by itself this long after a two-finger long press opened it. */
@@ -13,71 +15,74 @@ export type PlayIconTarget = 0 | 1;
 
 /**
  * The control strip: seek buttons that step on a tap and repeat while held, a counter of the
- * seconds stepped, play/pause, close and replay.
+ * seconds stepped, play/pause, close, the zoom lock, replay and the zoom buttons. It closes by a
+ * timer of its own, which nothing outside the strip cancels (lifting the fingers that opened it
+ * does not).
  */
 export class ControlStripLogic {
   /** The icon shows what the button does: the pause symbol while the video plays. */
   playIconTarget: PlayIconTarget = 0;
+  private readonly closeTimer = new TimerSlot();
 
   constructor(
-    private readonly screen: PlayerScreenState,
+    private readonly screen: PlayerScreenCalls,
     private readonly hold: HoldSeek,
-    private readonly zoom: Pick<TouchZoomPort, 'toggleLock' | 'zoomStep'>,
+    private readonly counter: SeekCounter,
+    private readonly zoom: Pick<TouchZoomPort, 'zoomLocked' | 'toggleLock' | 'zoomStep'>,
   ) {}
 
-  /** The lock button: the zoom's own toggle. */
+  get zoomLocked(): boolean {
+    return this.zoom.zoomLocked;
+  }
+
+  /** The counter: the seconds stepped on the side stepped last. */
+  get counterText(): string {
+    return this.counter.text;
+  }
+
+  /** The lock button: the zoom's own toggle, which closes the strip. */
   toggleZoomLock(): void {
+    this.closeTimer.cancel();
     this.zoom.toggleLock();
   }
 
   /** The zoom buttons, for those who cannot pinch: the strip stays open while they are used. */
   zoomStep(direction: 1 | -1): void {
-    const s = this.screen;
-    s.uiTimer.cancel();
     this.zoom.zoomStep(direction);
-    s.uiTimer.start(CONTROL_STRIP_OPEN_MS, () => this.closeByTimer());
-  }
-
-  /** The counter: the seconds stepped on the side stepped last. */
-  get counterText(): string {
-    const s = this.screen;
-    return `${s.forwardSideActive ? s.forwardSeconds : s.rewindSeconds} Seconds`;
+    this.closeAfterOpenTime();
   }
 
   /** A two-finger long press on the video: the strip opens for 8 s. */
   async openByLongPress(): Promise<void> {
     const s = this.screen;
-    s.forwardSeconds = 0;
-    s.rewindSeconds = 0;
+    this.counter.reset();
     await s.closeOverlays();
     if (!s.alive) return;
-    s.controlStripVisible = !s.controlStripVisible;
-    s.quickPanelVisible = false;
     this.playIconTarget = s.isPlaying ? 0 : 1;
-    s.changed();
+    s.setPanels({ controlStrip: !s.controlStripVisible, quickPanel: false });
     await s.runPageScript(assetScript('mouseMove.js'));
     if (!s.alive) return;
-    s.uiTimer.start(CONTROL_STRIP_OPEN_MS, () => this.closeByTimer());
+    // An earlier opening's timer would close the strip before its 8 s.
+    this.closeAfterOpenTime();
   }
 
-  private closeByTimer(): void {
-    const s = this.screen;
-    s.controlStripVisible = false;
-    s.forwardSeconds = 0;
-    s.rewindSeconds = 0;
-    s.changed();
-    s.uiTimer.cancel();
+  private closeAfterOpenTime(): void {
+    this.closeTimer.cancel();
+    this.closeTimer.start(CONTROL_STRIP_OPEN_MS, () => {
+      this.counter.reset();
+      this.screen.setPanels({ controlStrip: false });
+    });
   }
 
   /** A seek button went down: steps now and every 1.3 s while it is held. */
   seekButtonDown(direction: SeekDirection): void {
-    this.screen.forwardSideActive = direction === 'forWard';
+    this.counter.showSide(direction);
     this.hold.hold(direction, 'onTapDown');
   }
 
   /** A seek button was tapped: one more step. */
   seekButtonTap(direction: SeekDirection): void {
-    this.screen.forwardSideActive = direction === 'forWard';
+    this.counter.showSide(direction);
     this.hold.hold(direction, 'singleTap');
   }
 
@@ -89,31 +94,24 @@ export class ControlStripLogic {
   playPause(): void {
     const s = this.screen;
     if (s.isPlaying) {
-      s.pollingActive = false;
-      void s.runPageScript(assetScript('pause.js'));
+      s.pauseVideo();
       this.playIconTarget = 1;
     } else {
-      s.keepPolling();
-      void s.runPageScript(assetScript('play.js'));
+      s.playNow();
       this.playIconTarget = 0;
     }
-    s.isPlaying = !s.isPlaying;
-    s.playWanted = !s.playWanted;
+    s.notePlayWanted(!s.playWanted);
     s.changed();
   }
 
   close(): void {
     const s = this.screen;
-    s.controlStripVisible = false;
-    s.forwardSeconds = 0;
-    s.rewindSeconds = 0;
-    s.changed();
+    this.counter.reset();
+    s.setPanels({ controlStrip: false });
     void s.runPageScript(inlineScript(LIVE_TEST_SNIPPET)).then((value) => {
-      if (!s.alive || !isTrue(value)) return;
-      s.isLive = true;
-      s.changed();
+      if (s.alive && isTrue(value)) s.markLive();
     });
-    s.uiTimer.cancel();
+    this.closeTimer.cancel();
   }
 
   async replay(): Promise<void> {
@@ -122,9 +120,12 @@ export class ControlStripLogic {
     void s.runPageScript(assetScript('play.js'));
     await s.runPageScript(assetScript('replay.js'));
     if (!s.alive) return;
-    s.isPlaying = true;
-    s.uiTimer.cancel();
-    s.controlStripVisible = false;
-    s.changed();
+    s.notePlaying(true);
+    this.closeTimer.cancel();
+    s.setPanels({ controlStrip: false });
+  }
+
+  dispose(): void {
+    this.closeTimer.cancel();
   }
 }

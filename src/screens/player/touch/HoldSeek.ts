@@ -1,6 +1,8 @@
+import { TimerSlot } from '../../../core/timing';
 import { inlineScript } from '../../../pages/PageScript';
-import { rateSnippet } from '../../../pages/snippets';
-import type { PlayerScreenState } from '../PlayerScreenState';
+import type { PlayerScreenCalls } from '../playerFeatures';
+import type { PlaybackSpeed } from './playbackSpeed';
+import type { SeekCounter } from './seekCounter';
 import { FORWARD_STEP_SNIPPET, REWIND_STEP_SNIPPET } from './touchScripts';
 
 export type SeekDirection = 'forWard' | 'reWind';
@@ -14,53 +16,57 @@ export type HoldKind = 'singleTap' | 'onTapDown' | 'longPressScreenForWard' | 'l
 export const HOLD_REPEAT_MS = 1300;
 /** The rate of a long press on the right half. */
 export const DOUBLE_SPEED = 2;
-/** The counter grows by this per step, whatever the step's length. */
-const COUNTER_STEP_S = 10;
 
 /**
  * Held seeks: the control strip's seek buttons and a long press on the video step forward or back
- * every 1.3 s, or play at double speed, until the hold is released.
+ * every 1.3 s, or play at double speed, until the hold is released. The repeat has a timer of its
+ * own, which only the hold starts and ends.
  */
 export class HoldSeek {
-  constructor(private readonly screen: PlayerScreenState) {}
+  /** A press-and-hold seek is running (a swipe seek marks it too, until its finger rises). */
+  holdSeekActive = false;
+  /** A press-and-hold has set the rate to 2.0 (so set when the player starts). */
+  doubleSpeedHold = true;
+  private readonly repeatTimer = new TimerSlot();
+
+  constructor(
+    private readonly screen: PlayerScreenCalls,
+    private readonly counter: SeekCounter,
+    private readonly speed: PlaybackSpeed,
+  ) {}
 
   hold(direction: SeekDirection, kind: HoldKind): void {
     const s = this.screen;
-    s.uiTimer.cancel();
-    s.playWanted = true;
+    this.repeatTimer.cancel();
+    s.notePlayWanted(true);
     if (kind === 'singleTap') {
       this.seekStep(direction);
-      s.isPlaying = true;
-      if (direction === 'forWard') {
-        s.forwardSideActive = true;
-        s.rewindSeconds = 0;
-        s.forwardSeconds += COUNTER_STEP_S;
-      } else {
-        s.forwardSideActive = false;
-        s.forwardSeconds = 0;
-        s.rewindSeconds += COUNTER_STEP_S;
-      }
+      s.notePlaying(true);
+      this.counter.countTap(direction);
       s.changed();
       void this.release();
       return;
     }
     // Marked before the first step, so that step already counts on the side shown.
-    s.holdSeekActive = true;
-    s.forwardSideActive = direction === 'forWard';
+    this.holdSeekActive = true;
+    this.counter.showSide(direction);
     const repeat =
       kind === 'longPressScreenForWard' ? () => void this.doubleSpeed(direction) : () => this.step(direction);
     repeat();
-    s.uiTimer.startPeriodic(HOLD_REPEAT_MS, repeat);
+    this.repeatTimer.startPeriodic(HOLD_REPEAT_MS, repeat);
   }
 
   /** Ends a hold: no more steps, and the normal rate again after a double-speed press. */
   async release(): Promise<void> {
-    const s = this.screen;
-    s.uiTimer.cancel();
-    if (s.holdSeekActive && s.doubleSpeedHold) s.playbackRate = 1;
-    s.doubleSpeedHold = false;
-    await s.runPageScript(inlineScript(rateSnippet(s.playbackRate)));
-    s.holdSeekActive = false;
+    this.repeatTimer.cancel();
+    if (this.holdSeekActive && this.doubleSpeedHold) this.speed.rate = 1;
+    this.doubleSpeedHold = false;
+    await this.speed.send();
+    this.holdSeekActive = false;
+  }
+
+  dispose(): void {
+    this.repeatTimer.cancel();
   }
 
   private step(direction: SeekDirection): void {
@@ -69,15 +75,10 @@ export class HoldSeek {
   }
 
   private async doubleSpeed(direction: SeekDirection): Promise<void> {
-    const s = this.screen;
-    if (direction === 'reWind') {
-      this.seekStep(direction);
-    } else {
-      s.playbackRate = DOUBLE_SPEED;
-      await s.runPageScript(inlineScript(rateSnippet(DOUBLE_SPEED)));
-    }
+    if (direction === 'reWind') this.seekStep(direction);
+    else await this.speed.send(DOUBLE_SPEED);
     this.countStep();
-    s.doubleSpeedHold = true;
+    this.doubleSpeedHold = true;
   }
 
   private seekStep(direction: SeekDirection): void {
@@ -87,9 +88,7 @@ export class HoldSeek {
   }
 
   private countStep(): void {
-    const s = this.screen;
-    if (s.forwardSideActive) s.forwardSeconds += COUNTER_STEP_S;
-    else s.rewindSeconds += COUNTER_STEP_S;
-    s.changed();
+    this.counter.countStep();
+    this.screen.changed();
   }
 }

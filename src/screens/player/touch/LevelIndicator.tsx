@@ -3,7 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 import type { AppState } from '../../../core/AppState';
 import { useSelected } from '../../../ui/useSelected';
 import type { PlayerScreenState } from '../PlayerScreenState';
-import { levelIndicatorText, type LevelKind } from './touchRules';
+import type { TouchControls } from './TouchControls';
+import { levelIndicatorText } from './touchRules';
 
 /** What a screen reader says for each level. */
 const SPOKEN: Record<'Bright' | 'Vol', string> = { Bright: 'Brightness', Vol: 'Volume' };
@@ -12,9 +13,13 @@ const SPOKEN: Record<'Bright' | 'Vol', string> = { Bright: 'Brightness', Vol: 'V
  * The large read-out of the brightness or the volume while a drag or a slider changes it, at the
  * top left of the video. A screen reader announces each new level.
  */
-export function LevelIndicator(props: { screen: PlayerScreenState; state: AppState }) {
-  const { screen, state } = props;
-  const kind = useSelected(screen.subscribe, () => screen.levelIndicator as LevelKind);
+export function LevelIndicator(props: {
+  screen: PlayerScreenState;
+  touch: Pick<TouchControls, 'levelIndicator'>;
+  state: AppState;
+}) {
+  const { screen, touch, state } = props;
+  const kind = useSelected(screen.subscribe, () => touch.levelIndicator);
   const volume = useSelected(screen.subscribe, () => screen.volume);
   const brightness = useSelected(state.subscribe, () => state.appBrightness);
   if (kind !== 'Bright' && kind !== 'Vol') return null;

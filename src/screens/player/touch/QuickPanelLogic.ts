@@ -1,11 +1,11 @@
 import type { AppState } from '../../../core/AppState';
-import { wait } from '../../../core/timing';
-import { inlineScript } from '../../../pages/PageScript';
-import { rateSnippet } from '../../../pages/snippets';
+import { TimerSlot, wait } from '../../../core/timing';
 import { clampLevel } from '../../../services/brightnessVolumeLogic';
+import type { PlayerScreenCalls } from '../playerFeatures';
 import type { PlayerLevels } from '../playerPorts';
-import type { PlayerScreenState } from '../PlayerScreenState';
+import type { PlaybackSpeed } from './playbackSpeed';
 import { quietly } from './touchCalls';
+import type { LevelKind } from './touchRules';
 
 /** The quick panel hides this long after one of its sliders is let go. */
 export const QUICK_PANEL_AFTER_RELEASE_MS = 2000;
@@ -18,16 +18,21 @@ type Levels = Pick<PlayerLevels, 'brightness' | 'setBrightness' | 'mediaVolume' 
 
 /**
  * The quick-settings panel: volume, brightness and playback speed on three sliders. The volume and
- * the brightness are the app's own levels while a slider moves; the device is only told them.
+ * the brightness are the app's own levels while a slider moves; the device is only told them. The
+ * panel hides by a timer of its own, 2 s after any of its sliders is let go.
  */
 export class QuickPanelLogic {
   /** Bumped by every slider change, so a level read started before it does not undo it. */
   private changes = 0;
+  private readonly hideTimer = new TimerSlot();
 
   constructor(
-    private readonly screen: PlayerScreenState,
+    private readonly screen: PlayerScreenCalls,
     private readonly state: AppState,
     private readonly levels: Levels,
+    private readonly speed: PlaybackSpeed,
+    /** Shows which level a slider changes in the level indicator ('' for none). */
+    private readonly showLevel: (kind: LevelKind) => void,
     private readonly log: (line: string) => void,
   ) {}
 
@@ -40,12 +45,12 @@ export class QuickPanelLogic {
   }
 
   get speedValue(): number {
-    return Math.min(Math.max(this.screen.playbackRate, 0), MAX_RATE);
+    return Math.min(Math.max(this.speed.rate, 0), MAX_RATE);
   }
 
   /** The speed differs from normal: its icon becomes a button back to normal speed. */
   get speedChanged(): boolean {
-    return this.screen.playbackRate !== 1;
+    return this.speed.rate !== 1;
   }
 
   /** Toolbar button 5: opens the panel (closing the search panel and the other panels first), or closes it. */
@@ -57,27 +62,24 @@ export class QuickPanelLogic {
       if (!s.alive) return;
     }
     if (!s.quickPanelVisible) void s.closeOverlays();
-    s.quickPanelVisible = !s.quickPanelVisible;
-    s.changed();
-    s.uiTimer.cancel();
+    s.setPanels({ quickPanel: !s.quickPanelVisible });
+    this.hideTimer.cancel();
   }
 
   /** The close tab. */
   close(): void {
-    this.screen.quickPanelVisible = false;
-    this.screen.changed();
+    this.screen.setPanels({ quickPanel: false });
   }
 
   volumeStart(): void {
     const s = this.screen;
-    s.uiTimer.cancel();
-    s.levelIndicator = 'Vol';
-    s.changed();
+    this.hideTimer.cancel();
+    this.showLevel('Vol');
     const changes = this.changes;
     this.levels.mediaVolume().then(
       (level) => {
         if (changes !== this.changes || !s.alive) return;
-        s.volume = level;
+        s.setVolume(level);
         s.changed();
       },
       (e: unknown) => this.log(`volume read: ${String(e)}`),
@@ -87,14 +89,14 @@ export class QuickPanelLogic {
   volumeChange(value: number): void {
     this.changes++;
     const level = clampLevel(value);
-    this.screen.volume = level;
+    this.screen.setVolume(level);
     this.screen.changed();
     quietly(this.log, () => this.levels.setMediaVolume(level));
   }
 
   brightnessStart(): void {
     const s = this.screen;
-    s.uiTimer.cancel();
+    this.hideTimer.cancel();
     const changes = this.changes;
     this.levels.brightness().then(
       (level) => {
@@ -104,8 +106,7 @@ export class QuickPanelLogic {
       },
       (e: unknown) => this.log(`brightness read: ${String(e)}`),
     );
-    s.levelIndicator = 'Bright';
-    s.changed();
+    this.showLevel('Bright');
   }
 
   brightnessChange(value: number): void {
@@ -118,40 +119,42 @@ export class QuickPanelLogic {
 
   /** Volume and brightness: the panel hides 2 s after the slider is let go. */
   levelEnd(): void {
-    this.screen.uiTimer.cancel();
-    this.screen.uiTimer.start(QUICK_PANEL_AFTER_RELEASE_MS, () => this.hide());
+    this.hideSoon();
   }
 
   /** The red speed icon: back to normal speed. */
   speedReset(): void {
-    this.screen.playbackRate = 1;
+    void this.speed.send(1);
     this.screen.changed();
-    void this.screen.runPageScript(inlineScript(rateSnippet(1)));
   }
 
   speedStart(): void {
-    this.screen.uiTimer.cancel();
-    this.screen.levelIndicator = 'Speed';
-    this.screen.changed();
+    this.hideTimer.cancel();
+    this.showLevel('Speed');
   }
 
   speedChange(value: number): void {
-    const rate = Math.min(Math.max(value, 0), MAX_RATE);
-    void this.screen.runPageScript(inlineScript(rateSnippet(rate)));
-    this.screen.playbackRate = rate;
+    void this.speed.send(Math.min(Math.max(value, 0), MAX_RATE));
     this.screen.changed();
   }
 
-  /** The speed slider: the panel hides 2 s later only if a timer was pending when it was let go. */
+  /**
+   * The speed slider hides the panel 2 s after it is let go, as the other sliders do. (Its change
+   * start has just cancelled the timer; waiting for a timer still held would never hide it.)
+   */
   speedEnd(): void {
-    if (!this.screen.uiTimer.active) return;
-    this.screen.uiTimer.cancel();
-    this.screen.uiTimer.start(QUICK_PANEL_AFTER_RELEASE_MS, () => this.hide());
+    this.hideSoon();
   }
 
-  private hide(): void {
-    this.screen.quickPanelVisible = false;
-    this.screen.levelIndicator = '';
-    this.screen.changed();
+  dispose(): void {
+    this.hideTimer.cancel();
+  }
+
+  private hideSoon(): void {
+    this.hideTimer.cancel();
+    this.hideTimer.start(QUICK_PANEL_AFTER_RELEASE_MS, () => {
+      this.showLevel('');
+      this.screen.setPanels({ quickPanel: false });
+    });
   }
 }

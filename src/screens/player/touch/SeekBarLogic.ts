@@ -1,9 +1,8 @@
-import { assetScript, inlineScript } from '../../../pages/PageScript';
+import type { TimerSlot } from '../../../core/timing';
+import { inlineScript } from '../../../pages/PageScript';
 import { seekSnippet } from '../../../pages/snippets';
-import type { ClipRepeat } from '../clip/ClipRepeat';
-import type { PlayerScreenState } from '../PlayerScreenState';
-import { readCurrentTime } from '../playerValues';
-import { playNow } from './touchCalls';
+import type { PlayerScreenCalls } from '../playerFeatures';
+import type { TouchClipPort } from './touchPorts';
 
 /** The seek bar closes (with the whole information panel) this long after it is let go. */
 export const SEEK_BAR_AFTER_RELEASE_MS = 3000;
@@ -11,8 +10,10 @@ export const SEEK_BAR_AFTER_RELEASE_MS = 3000;
 /** The information panel's seek bar: dragging it seeks the video to the value it shows. */
 export class SeekBarLogic {
   constructor(
-    private readonly screen: PlayerScreenState,
-    private readonly clip: ClipRepeat,
+    private readonly screen: PlayerScreenCalls,
+    private readonly clip: TouchClipPort,
+    /** The information panel's hide timer: taking the bar keeps the panel open. */
+    private readonly infoPanelTimer: TimerSlot,
   ) {}
 
   /** The position shown, within the video. */
@@ -22,35 +23,24 @@ export class SeekBarLogic {
   }
 
   changeStart(): void {
-    const s = this.screen;
     this.clip.turnOff({ closePanel: false });
-    s.seekBarVisible = true;
-    s.changed();
-    s.uiTimer.cancel();
+    this.screen.setPanels({ seekBar: true });
+    this.infoPanelTimer.cancel();
   }
 
   change(value: number): void {
     const s = this.screen;
-    void this.refreshCurrentTime();
-    s.seekBarVisible = true;
-    s.seekBarValue = value;
+    void s.refreshCurrentTime();
+    s.setSeekBarValue(value);
+    s.setPanels({ seekBar: true });
     s.changed();
     void s.runPageScript(inlineScript(seekSnippet(value)));
   }
 
   changeEnd(): void {
-    const s = this.screen;
-    playNow(s);
-    s.uiTimer.start(SEEK_BAR_AFTER_RELEASE_MS, () => {
-      s.seekBarVisible = false;
-      s.clipPanelVisible = false;
-      s.changed();
-    });
-  }
-
-  /** Reads the current time from the page again; the answer lands when it comes. */
-  async refreshCurrentTime(): Promise<void> {
-    const time = readCurrentTime(await this.screen.runPageScript(assetScript('videoCurrentTime.js')));
-    if (time !== null && this.screen.alive) this.screen.currentTime = time;
+    this.screen.playNow();
+    this.infoPanelTimer.start(SEEK_BAR_AFTER_RELEASE_MS, () =>
+      this.screen.setPanels({ seekBar: false, clipPanel: false }),
+    );
   }
 }

@@ -1,5 +1,5 @@
 import { PageKind } from '../../../core/AppState';
-import { advance } from '../../../test-support/time';
+import { advance, useFakeTimersWithRealMicrotasks } from '../../../test-support/time';
 import { CLIP_OFF_TOAST } from '../clip/ClipRepeat';
 import type { SimulatedVideo } from '../playerTestBed';
 import { FORWARD_STEP_SNIPPET, REWIND_STEP_SNIPPET } from './touchScripts';
@@ -14,7 +14,7 @@ const SWIPE_RIGHT = [2, 0] as const;
 const DRAG_UP = [0, -2] as const;
 const DRAG_DOWN = [0, 2] as const;
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => useFakeTimersWithRealMicrotasks());
 afterEach(() => jest.useRealTimers());
 
 describe('a one-finger swipe', () => {
@@ -25,7 +25,7 @@ describe('a one-finger swipe', () => {
   ])('%s', async (_case, unscaled, locked, seeks) => {
     const bed = await playing();
     bed.zoomTo(unscaled ? 1 : 2);
-    bed.screen.zoomLocked = locked;
+    bed.zoom.zoomLocked = locked;
     bed.down(LEFT);
     await bed.move(...SWIPE_RIGHT, 6);
     await advance(0);
@@ -56,7 +56,7 @@ describe('a one-finger swipe', () => {
     bed.down(LEFT);
     await bed.move(...SWIPE_RIGHT, 6);
     await advance(0);
-    expect(bed.screen.clipRepeatOn).toBe(false);
+    expect(bed.clip.clipRepeatOn).toBe(false);
     expect(bed.toasts().at(-1)).toBe(CLIP_OFF_TOAST);
   });
 
@@ -84,11 +84,11 @@ describe('volume and brightness drags', () => {
     await bed.move(...DRAG_UP, 5);
     await advance(0);
     expect(bed.volumesSet()).toHaveLength(before);
-    expect(bed.screen.levelIndicator).toBe('');
+    expect(bed.touch.levelIndicator).toBe('');
     await bed.move(...DRAG_UP);
     await advance(0);
     expect(bed.volumesSet().at(-1)).toBeCloseTo(0.52);
-    expect(bed.screen.levelIndicator).toBe('Vol');
+    expect(bed.touch.levelIndicator).toBe('Vol');
   });
 
   it.each([
@@ -133,7 +133,7 @@ describe('volume and brightness drags', () => {
       '0.41',
     ]);
     expect(bed.state.appBrightness).toBeCloseTo(0.41);
-    expect(bed.screen.levelIndicator).toBe('Bright');
+    expect(bed.touch.levelIndicator).toBe('Bright');
   });
 
   it('stop the brightness at full', async () => {
@@ -168,11 +168,49 @@ describe('volume and brightness drags', () => {
     swiped.down(RIGHT);
     await swiped.move(...DRAG_UP, 6);
     await advance(0);
-    expect(swiped.screen.levelIndicator).toBe('Vol');
+    expect(swiped.touch.levelIndicator).toBe('Vol');
   });
 });
 
 describe('a tap on the video', () => {
+  /** A double tap at RIGHT, its double tap reported before or after its last up is handled. */
+  async function doubleTap(bed: TouchTestBed, reportedFirst: boolean) {
+    bed.down(RIGHT);
+    await bed.up();
+    await advance(100);
+    bed.down(RIGHT);
+    if (reportedFirst) {
+      const up = bed.up();
+      bed.gestures.doubleTapDown(RIGHT);
+      bed.gestures.doubleTap();
+      await up;
+    } else {
+      await bed.up();
+      bed.gestures.doubleTapDown(RIGHT);
+      bed.gestures.doubleTap();
+    }
+  }
+
+  it.each([
+    ['the double tap reaches the player before its up is handled (web)', true],
+    ['the double tap comes after its up was handled (Android)', false],
+  ])('opens the information panel after a double tap, when %s', async (_case, reportedFirst) => {
+    const bed = await playing();
+    bed.state.doubleTap = true;
+    bed.zoomTo(2);
+    await doubleTap(bed, reportedFirst);
+    await advance(1000);
+    // The double tap opened nothing, and the zoom went out with the video playing.
+    expect(bed.screen.clipPanelVisible).toBe(false);
+    expect(bed.zoom.unscaled).toBe(true);
+    expect(bed.screen.isPlaying).toBe(true);
+
+    bed.down(RIGHT);
+    await bed.up();
+    await advance(300);
+    expect(bed.screen.clipPanelVisible).toBe(true);
+  });
+
   it('opens the information panel with its clip half around the current time', async () => {
     const bed = await playing();
     bed.down(RIGHT);
@@ -182,7 +220,7 @@ describe('a tap on the video', () => {
     expect(bed.screen.clipPanelVisible).toBe(false);
     await advance(1);
     expect(bed.screen.clipPanelVisible).toBe(true);
-    expect(bed.screen.clipRange).toEqual([47, 60]);
+    expect(bed.clip.clipRange).toEqual([47, 60]);
     expect(bed.page.countAsset('showPlayerControls.js')).toBe(1);
     // Played again twice, half a second apart, then the panel closes 4 s later.
     const plays = bed.page.countAsset('play.js');
@@ -222,10 +260,9 @@ describe('a tap on the video', () => {
     await bed.move(...DRAG_UP, 6);
     await bed.up();
     await advance(3900);
-    expect(bed.screen.levelIndicator).toBe('Vol');
+    expect(bed.touch.levelIndicator).toBe('Vol');
     await advance(200);
-    expect(bed.screen.levelIndicator).toBe('');
-    expect(bed.screen.activePointers).toEqual([]);
+    expect(bed.touch.levelIndicator).toBe('');
   });
 });
 
@@ -243,18 +280,35 @@ describe('a one-finger long press', () => {
     const bed = await playing();
     const sent = await afterGestureOn(bed, RIGHT);
     bed.down(RIGHT);
-    bed.touch.longPress();
+    bed.gestures.longPress();
     await advance(0);
     expect(bed.ratesSent().slice(sent)).toEqual([2]);
     expect(bed.screen.seekBarVisible).toBe(true);
     await advance(1300 * 3);
-    expect(bed.screen.forwardSeconds).toBe(40);
+    expect(bed.touch.counter.forwardSeconds).toBe(40);
     await bed.up();
     await advance(0);
     expect(bed.ratesSent().slice(sent)).toEqual([2, 2, 2, 2, 1]);
-    expect(bed.screen.playbackRate).toBe(1);
+    expect(bed.touch.speed.rate).toBe(1);
     await advance(2600);
-    expect(bed.screen.forwardSeconds).toBe(40);
+    expect(bed.touch.counter.forwardSeconds).toBe(40);
+  });
+
+  it('returns to normal speed when a second finger joined the press', async () => {
+    const bed = await playing();
+    const sent = await afterGestureOn(bed, RIGHT);
+    bed.down(RIGHT);
+    bed.gestures.longPress();
+    await advance(0);
+    bed.down(LEFT);
+    await advance(1300);
+    await bed.up();
+    await advance(0);
+    expect(bed.ratesSent().slice(sent)).toEqual([2, 2, 1]);
+    expect(bed.touch.speed.rate).toBe(1);
+    // Later gestures send the normal rate.
+    await afterGestureOn(bed, RIGHT);
+    expect(bed.ratesSent().at(-1)).toBe(1);
   });
 
   it('without movement uses the half of the previous gesture', async () => {
@@ -262,11 +316,11 @@ describe('a one-finger long press', () => {
     const sent = await afterGestureOn(bed, LEFT);
     // Pressed on the right half, but no move event told the screen so.
     bed.down(RIGHT);
-    bed.touch.longPress();
+    bed.gestures.longPress();
     await advance(1300);
     expect(bed.page.count(REWIND_STEP_SNIPPET)).toBe(2);
     expect(bed.ratesSent().slice(sent)).toEqual([]);
-    expect(bed.screen.rewindSeconds).toBe(20);
+    expect(bed.touch.counter.rewindSeconds).toBe(20);
   });
 
   it('turns a running clip repeat off and closes its panel', async () => {
@@ -274,9 +328,9 @@ describe('a one-finger long press', () => {
     bed.clip.onRangeChangeEnd(40, 45);
     bed.screen.clipPanelVisible = true;
     bed.down(RIGHT);
-    bed.touch.longPress();
+    bed.gestures.longPress();
     await advance(0);
-    expect(bed.screen.clipRepeatOn).toBe(false);
+    expect(bed.clip.clipRepeatOn).toBe(false);
     expect(bed.screen.clipPanelVisible).toBe(false);
     expect(bed.toasts().at(-1)).toBe(CLIP_OFF_TOAST);
   });
@@ -285,16 +339,20 @@ describe('a one-finger long press', () => {
 describe('a two-finger long press', () => {
   it('opens the control strip for 8 s with the icon of what the button does', async () => {
     const bed = await playing();
-    bed.screen.forwardSeconds = 30;
+    bed.touch.counter.forwardSeconds = 30;
     bed.down(LEFT);
     bed.down(RIGHT);
-    bed.touch.longPress();
+    bed.gestures.longPress();
     await advance(0);
     expect(bed.screen.controlStripVisible).toBe(true);
-    expect(bed.screen.forwardSeconds).toBe(0);
+    expect(bed.touch.counter.forwardSeconds).toBe(0);
     expect(bed.touch.strip.playIconTarget).toBe(0);
     expect(bed.page.countAsset('mouseMove.js')).toBe(1);
-    await advance(8000);
+    // The fingers that opened it rise; the strip closes by itself all the same.
+    await bed.up();
+    await advance(7900);
+    expect(bed.screen.controlStripVisible).toBe(true);
+    await advance(200);
     expect(bed.screen.controlStripVisible).toBe(false);
   });
 });
@@ -311,7 +369,7 @@ describe('the control strip', () => {
     strip.seekButtonTap(direction);
     await advance(3000);
     expect(bed.page.count(snippet)).toBe(2);
-    expect(bed.screen[counter]).toBe(20);
+    expect(bed.touch.counter[counter]).toBe(20);
     expect(strip.counterText).toBe('20 Seconds');
   });
 
@@ -322,7 +380,7 @@ describe('the control strip', () => {
     bed.touch.strip.seekButtonUp();
     await advance(3000);
     expect(bed.page.count(FORWARD_STEP_SNIPPET)).toBe(3);
-    expect(bed.screen.forwardSeconds).toBe(30);
+    expect(bed.touch.counter.forwardSeconds).toBe(30);
   });
 
   it('pauses, and plays again with polling restarted after the loop had ended', async () => {

@@ -37,7 +37,7 @@ export function TouchLayers(props: {
         <ControlStrip screen={screen} strip={touch.strip} toolbarRow={props.toolbarRow} />
       ) : null}
       {props.searchLayer}
-      <LevelIndicator screen={screen} state={state} />
+      <LevelIndicator screen={screen} touch={touch} state={state} />
       {shown.info ? <InfoPanel screen={screen} state={state} seekBar={touch.seekBar} clip={clip} /> : null}
       {shown.quick ? <QuickPanel screen={screen} state={state} panel={touch.quickPanel} /> : null}
     </>

@@ -1,4 +1,4 @@
-import { advance } from '../../../test-support/time';
+import { advance, useFakeTimersWithRealMicrotasks } from '../../../test-support/time';
 import { CLIP_OFF_TOAST } from '../clip/ClipRepeat';
 import { openedTouchBed, type TouchTestBed } from './touchTestBed';
 
@@ -6,7 +6,7 @@ async function playing(): Promise<TouchTestBed> {
   return openedTouchBed({ video: { time: 50, duration: 100, playerState: 1 } }, advance);
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => useFakeTimersWithRealMicrotasks());
 afterEach(() => jest.useRealTimers());
 
 describe('the quick panel', () => {
@@ -31,7 +31,7 @@ describe('the quick panel', () => {
     const panel = bed.touch.quickPanel;
     bed.screen.quickPanelVisible = true;
     panel.volumeStart();
-    expect(bed.screen.levelIndicator).toBe('Vol');
+    expect(bed.touch.levelIndicator).toBe('Vol');
     panel.volumeChange(0.73);
     // The read that the change start asked for comes back late: it must not undo the change.
     await advance(0);
@@ -40,7 +40,7 @@ describe('the quick panel', () => {
     panel.levelEnd();
     await advance(2000);
     expect(bed.screen.quickPanelVisible).toBe(false);
-    expect(bed.screen.levelIndicator).toBe('');
+    expect(bed.touch.levelIndicator).toBe('');
   });
 
   it('sets the brightness as the app level and the window level', async () => {
@@ -50,11 +50,27 @@ describe('the quick panel', () => {
     panel.brightnessStart();
     await advance(0);
     expect(bed.state.appBrightness).toBe(0.3);
-    expect(bed.screen.levelIndicator).toBe('Bright');
+    expect(bed.touch.levelIndicator).toBe('Bright');
     panel.brightnessChange(1.4);
     expect(bed.state.appBrightness).toBe(1);
     await advance(0);
     expect(bed.brightnessSet().at(-1)).toBe(1);
+  });
+
+  it.each([
+    [
+      'volume',
+      (p: TouchTestBed['touch']['quickPanel']) => [p.volumeStart(), p.volumeChange(0.4), p.levelEnd()],
+    ],
+    ['speed', (p: TouchTestBed['touch']['quickPanel']) => [p.speedStart(), p.speedChange(1.5), p.speedEnd()]],
+  ])('hides 2 s after its %s slider is let go', async (_slider, use) => {
+    const bed = await playing();
+    await bed.touch.quickPanel.open();
+    use(bed.touch.quickPanel);
+    await advance(1900);
+    expect(bed.screen.quickPanelVisible).toBe(true);
+    await advance(100);
+    expect(bed.screen.quickPanelVisible).toBe(false);
   });
 
   it('sends each speed the slider shows and resets to normal speed from its icon', async () => {
@@ -77,7 +93,7 @@ describe('the seek bar', () => {
     bed.screen.clipPanelVisible = true;
     const bar = bed.touch.seekBar;
     bar.changeStart();
-    expect(bed.screen.clipRepeatOn).toBe(false);
+    expect(bed.clip.clipRepeatOn).toBe(false);
     expect(bed.toasts().at(-1)).toBe(CLIP_OFF_TOAST);
     bar.change(70);
     bar.change(80.5);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import { advance } from '../../../test-support/time';
+import { advance, useFakeTimersWithRealMicrotasks } from '../../../test-support/time';
 import { CLIP_CANCEL_TEXT, CLIP_HINT_TEXT } from '../clip/ClipRepeat';
 import { ControlStrip } from './ControlStrip';
 import { InfoPanel } from './InfoPanel';
@@ -15,7 +15,7 @@ async function playing(): Promise<TouchTestBed> {
   );
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => useFakeTimersWithRealMicrotasks());
 afterEach(() => jest.useRealTimers());
 
 describe('the control strip', () => {
@@ -46,17 +46,17 @@ describe('the control strip', () => {
     await act(() => advance(300));
     expect(bed.zoom.unscaled).toBe(true);
     fireEvent.press(screen.getByLabelText('Lock zoom'));
-    expect(bed.screen.zoomLocked).toBe(true);
+    expect(bed.zoom.zoomLocked).toBe(true);
   });
 });
 
 describe('the level indicator', () => {
   it('reads out the volume while it is dragged, for the eye and the screen reader', async () => {
     const bed = await playing();
-    render(<LevelIndicator screen={bed.screen} state={bed.state} />);
+    render(<LevelIndicator screen={bed.screen} touch={bed.touch} state={bed.state} />);
     expect(screen.queryByTestId('player-level-indicator')).toBeNull();
     act(() => {
-      bed.screen.levelIndicator = 'Vol';
+      bed.touch.levelIndicator = 'Vol';
       bed.screen.volume = 0.8;
       bed.screen.changed();
     });
@@ -71,7 +71,7 @@ describe('the level indicator', () => {
     let renders = 0;
     render(
       <Profiler id="level" onRender={() => void renders++}>
-        <LevelIndicator screen={bed.screen} state={bed.state} />
+        <LevelIndicator screen={bed.screen} touch={bed.touch} state={bed.state} />
       </Profiler>,
     );
     const before = renders;
@@ -100,7 +100,7 @@ describe('the information panel', () => {
     act(() => bed.clip.onRangeChangeEnd(47, 60));
     expect(screen.getByText(CLIP_CANCEL_TEXT)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Cancel Repeating'));
-    expect(bed.screen.clipRepeatOn).toBe(false);
+    expect(bed.clip.clipRepeatOn).toBe(false);
   });
 
   it('seeks where the seek bar is moved', async () => {

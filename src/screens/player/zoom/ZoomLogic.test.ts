@@ -1,6 +1,6 @@
 import { PageKind } from '../../../core/AppState';
 import { assetMarker } from '../../../test-support/fakePageController';
-import { advance } from '../../../test-support/time';
+import { advance, useFakeTimersWithRealMicrotasks } from '../../../test-support/time';
 import { playerTestBed, type PlayerTestBed, type PlayerTestBedOptions } from '../playerTestBed';
 import { ZOOM_UNLOCKED_TOAST } from '../PlayerScreenState';
 import type { PlayerPointerEvent } from '../pointer/pointerStream';
@@ -9,6 +9,7 @@ import {
   identity,
   isUnscaled,
   scaleAndTranslation,
+  toPage,
   toScreen,
   zoomAbout,
   type Matrix4,
@@ -21,7 +22,7 @@ import {
   ZOOM_LOCKED_TOAST,
 } from './ZoomLogic';
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => useFakeTimersWithRealMicrotasks());
 afterEach(() => jest.useRealTimers());
 
 const VIEW = { width: 800, height: 360 };
@@ -53,16 +54,23 @@ function actionsSince(bed: PlayerTestBed, mark: number): string[] {
 
 const matrixOf = (bed: PlayerTestBed): Matrix4 => bed.player.zoomModel.matrix;
 
-function pointer(n: number, x = 100 * n, y = 100): PlayerPointerEvent {
-  return { pointer: n, x, y, dx: 0, dy: 0, pointerCount: 1 };
+/** Pointer `n`'s event, with `down` fingers on the video after it. */
+function pointer(n: number, down: number): PlayerPointerEvent {
+  return { pointer: n, x: 100 * n, y: 100, dx: 0, dy: 0, pointerCount: down };
 }
 
-/** A gesture of `fingers` fingers: all go down, then `during` runs, then all rise. */
-async function gesture(bed: PlayerTestBed, fingers: number[], during: () => void = () => {}) {
-  for (const n of fingers) bed.gestures.pointerDown(pointer(n));
+/**
+ * A gesture of `fingers` fingers: all go down, then `during` runs, then all rise, `upGapMs` apart
+ * (the gesture layer reports the interaction's end after the last).
+ */
+async function gesture(bed: PlayerTestBed, fingers: number[], during: () => void = () => {}, upGapMs = 0) {
+  fingers.forEach((n, i) => bed.gestures.pointerDown(pointer(n, i + 1)));
   await advance(0);
   during();
-  for (const n of fingers) bed.gestures.pointerUp(pointer(n));
+  for (const [i, n] of fingers.entries()) {
+    if (i > 0) await advance(upGapMs);
+    bed.gestures.pointerUp(pointer(n, fingers.length - i - 1));
+  }
   await advance(0);
 }
 
@@ -151,7 +159,7 @@ describe('the double tap', () => {
   ])('only pauses or plays while %s, keeping the zoom', async (_why, doubleTapZooms, locked) => {
     const bed = await openedPlayer();
     bed.state.doubleTap = doubleTapZooms;
-    bed.screen.zoomLocked = locked;
+    bed.zoom.zoomLocked = locked;
     const zoom = zoomAbout({ x: 10, y: 10 }, 2);
     bed.player.zoomModel.setMatrix(zoom);
     const mark = bed.page.evaluated.length;
@@ -175,15 +183,15 @@ describe('the double tap', () => {
     bed.screen.seekBarVisible = true;
     doubleTap(bed);
     await advance(0);
-    expect([bed.screen.doubleTapBusy, bed.screen.seekBarVisible, bed.screen.clipPanelVisible]).toEqual([
+    expect([bed.zoom.doubleTapBusy, bed.screen.seekBarVisible, bed.screen.clipPanelVisible]).toEqual([
       true,
       false,
       false,
     ]);
     await advance(299);
-    expect(bed.screen.doubleTapBusy).toBe(true);
+    expect(bed.zoom.doubleTapBusy).toBe(true);
     await advance(1);
-    expect(bed.screen.doubleTapBusy).toBe(false);
+    expect(bed.zoom.doubleTapBusy).toBe(false);
     const polled = bed.page.countAsset('videoDuration.js');
     await advance(2100);
     expect(bed.page.countAsset('videoDuration.js')).toBeGreaterThan(polled);
@@ -203,15 +211,14 @@ describe('the double tap', () => {
 describe('the fill action', () => {
   const centre = { x: 400, y: 180 };
 
-  it('scales the picture about the centre and hints how to leave (tap), polling again after', async () => {
+  it('scales the picture about the centre and hints how to leave (tap), polling on', async () => {
     const bed = await openedPlayer();
     bed.state.fillScreenScale = 1.4;
     bed.video.fillScale = 1.6;
     bed.player.zoomModel.setMatrix(zoomAbout({ x: 50, y: 50 }, 2));
 
     bed.zoom.fillButtonTap();
-    expect(bed.screen.fillScreen).toBe(true);
-    expect(bed.screen.pollingActive).toBe(false);
+    expect(bed.zoom.fillScreen).toBe(true);
     await advance(200);
 
     // A zoom that was not locked starts again from the identity.
@@ -219,7 +226,9 @@ describe('the fill action', () => {
     expect(bed.toasts()).toEqual([FILL_EXIT_HINT, FILL_LONG_PRESS_HINT]);
     // The page's answer serves the next fill.
     expect(bed.state.fillScreenScale).toBe(1.6);
-    expect(bed.screen.pollingActive).toBe(true);
+    const polled = bed.page.countAsset('videoDuration.js');
+    await advance(2100);
+    expect(bed.page.countAsset('videoDuration.js')).toBeGreaterThan(polled);
   });
 
   it('below a scale of 1.0 animates to the current matrix without scaling it', async () => {
@@ -230,24 +239,37 @@ describe('the fill action', () => {
     expect(matrixOf(bed)).toEqual(identity());
   });
 
-  it('scales a locked zoom further, from the identity', async () => {
+  it.each([
+    ['further', 2, 3],
+    ['no further than the pinch limit', 4.58, 5],
+  ])('scales a locked zoom %s, from the identity', async (_case, lockedScale, filledScale) => {
     const bed = await openedPlayer();
     bed.state.fillScreenScale = 1.5;
-    bed.screen.zoomLocked = true;
-    const locked = zoomAbout({ x: 50, y: 50 }, 2);
+    bed.state.pinchZoomMax = 5;
+    bed.zoom.zoomLocked = true;
+    const locked = zoomAbout({ x: 50, y: 50 }, lockedScale);
     bed.player.zoomModel.setMatrix(locked);
     bed.zoom.fillAction('onTap');
     expect(isUnscaled(matrixOf(bed))).toBe(true);
     await advance(200);
-    expect(matrixOf(bed)).toEqual(fillAbout(locked, 1.5, centre));
+    const filled = matrixOf(bed);
+    expect(filled[0]).toBeCloseTo(filledScale, 9);
+    // Scaled about the centre of the screen: the page point there stays there.
+    const under = toPage(locked, centre);
+    expect(toScreen(filled, under).x).toBeCloseTo(centre.x, 9);
+    expect(toScreen(filled, under).y).toBeCloseTo(centre.y, 9);
   });
 
   it('on a long press also locks the zoom, says so and vibrates', async () => {
     const bed = await openedPlayer();
+    // The view hears of the lock at once (its gesture layer must stop panning), not at a poll.
+    const heard: boolean[] = [];
+    bed.screen.subscribe(() => heard.push(bed.zoom.zoomLocked));
     bed.zoom.fillButtonLongPress();
+    expect(heard.at(-1)).toBe(true);
     await advance(0);
-    expect(bed.screen.fillScreen).toBe(true);
-    expect(bed.screen.zoomLocked).toBe(true);
+    expect(bed.zoom.fillScreen).toBe(true);
+    expect(bed.zoom.zoomLocked).toBe(true);
     expect(bed.toasts()).toEqual([FILL_EXIT_HINT, ZOOM_LOCKED_TOAST]);
     expect(bed.feedback.ops).toContain('vibrateShort');
   });
@@ -258,7 +280,7 @@ describe('the fill action', () => {
     const fills = bed.page.countAsset('fillScreenWidth.js');
     bed.zoom.fillButtonTap();
     await advance(300);
-    expect(bed.screen.fillScreen).toBe(true);
+    expect(bed.zoom.fillScreen).toBe(true);
     expect(matrixOf(bed)).toEqual(identity());
     expect(bed.page.countAsset('fillScreenWidth.js')).toBe(fills);
     expect(bed.toasts()).toEqual([]);
@@ -277,13 +299,13 @@ describe('leaving fill screen with two fingers', () => {
 
   it('asks once per gesture, and "Exit fill screen" leaves it and unlocks, keeping the zoom', async () => {
     const bed = await filled();
-    bed.screen.zoomLocked = true;
+    bed.zoom.zoomLocked = true;
     const zoom = matrixOf(bed);
     await gesture(bed, [1, 2]);
     expect(bed.tips()).toEqual([EXIT_FILL_TIP]);
     bed.answerTip('exitFillScreen');
     await advance(0);
-    expect([bed.screen.fillScreen, bed.screen.zoomLocked]).toEqual([false, false]);
+    expect([bed.zoom.fillScreen, bed.zoom.zoomLocked]).toEqual([false, false]);
     expect(matrixOf(bed)).toEqual(zoom);
   });
 
@@ -296,7 +318,7 @@ describe('leaving fill screen with two fingers', () => {
     expect(isUnscaled(matrixOf(bed))).toBe(true);
     await advance(200);
     expect(matrixOf(bed)).toEqual(fillAbout(identity(), 1.5, { x: 400, y: 180 }));
-    expect(bed.screen.fillScreen).toBe(true);
+    expect(bed.zoom.fillScreen).toBe(true);
   });
 
   it('shows nothing when the gesture leaves the picture at exactly 1.0', async () => {
@@ -308,7 +330,7 @@ describe('leaving fill screen with two fingers', () => {
 
   it('outside fill screen, a locked zoom says how to unlock', async () => {
     const bed = await openedPlayer();
-    bed.screen.zoomLocked = true;
+    bed.zoom.zoomLocked = true;
     await gesture(bed, [1, 2]);
     expect(bed.toasts()).toEqual([UNLOCK_HINT]);
     expect(bed.tips()).toEqual([]);
@@ -316,16 +338,24 @@ describe('leaving fill screen with two fingers', () => {
 });
 
 describe('the zoom lock', () => {
-  it('returns to the zoom saved when the fingers went down, once a pinch ends', async () => {
+  it.each([
+    ['both fingers rise together', 0],
+    ['the fingers rise 60 ms apart', 60],
+  ])('returns to the zoom saved when the fingers went down, once a pinch ends: %s', async (_case, gap) => {
     const bed = await openedPlayer();
     const chosen = zoomAbout({ x: 300, y: 100 }, 2);
     bed.player.zoomModel.setMatrix(chosen);
-    bed.screen.zoomLocked = true;
+    bed.zoom.zoomLocked = true;
 
-    await gesture(bed, [1, 2], () => {
-      bed.gestures.interactionStart();
-      bed.player.zoomModel.noteMatrix(zoomAbout({ x: 300, y: 100 }, 4));
-    });
+    await gesture(
+      bed,
+      [1, 2],
+      () => {
+        bed.gestures.interactionStart();
+        bed.player.zoomModel.noteMatrix(zoomAbout({ x: 300, y: 100 }, 4));
+      },
+      gap,
+    );
     bed.gestures.interactionEnd();
     await advance(200);
     expect(matrixOf(bed)).toEqual(chosen);
@@ -333,7 +363,7 @@ describe('the zoom lock', () => {
 
   it('lets a one-finger interaction end where it is', async () => {
     const bed = await openedPlayer();
-    bed.screen.zoomLocked = true;
+    bed.zoom.zoomLocked = true;
     const moved = zoomAbout({ x: 300, y: 100 }, 2);
     await gesture(bed, [1], () => bed.player.zoomModel.noteMatrix(moved));
     bed.gestures.interactionEnd();
@@ -346,7 +376,7 @@ describe('the zoom lock', () => {
     bed.screen.controlStripVisible = true;
     bed.screen.isPlaying = false;
     bed.zoom.toggleLock();
-    expect([bed.screen.zoomLocked, bed.screen.controlStripVisible]).toEqual([true, false]);
+    expect([bed.zoom.zoomLocked, bed.screen.controlStripVisible]).toEqual([true, false]);
     await advance(0);
     expect(bed.screen.isPlaying).toBe(true);
     bed.zoom.toggleLock();
@@ -360,12 +390,12 @@ describe('three fingers', () => {
     ['a locked zoom stays', true, zoomAbout({ x: 100, y: 100 }, 3)],
   ])('%s', async (_name, locked, expected) => {
     const bed = await openedPlayer();
-    bed.screen.zoomLocked = locked;
+    bed.zoom.zoomLocked = locked;
     bed.player.zoomModel.setMatrix(zoomAbout({ x: 100, y: 100 }, 3));
-    for (const n of [1, 2]) bed.gestures.pointerDown(pointer(n));
+    for (const n of [1, 2]) bed.gestures.pointerDown(pointer(n, n));
     await advance(0);
     expect(isUnscaled(matrixOf(bed))).toBe(false);
-    bed.gestures.pointerDown(pointer(3));
+    bed.gestures.pointerDown(pointer(3, 3));
     await advance(0);
     expect(matrixOf(bed)).toEqual(expected);
   });
@@ -403,15 +433,43 @@ describe('a double tap whose first tap the page took', () => {
     const bed = await openedPlayer();
     bed.screen.isPlaying = true;
     const mark = bed.page.evaluated.length;
-    bed.gestures.pointerDown(pointer(1));
-    bed.gestures.pointerUp(pointer(1));
+    bed.gestures.pointerDown(pointer(1, 1));
+    bed.gestures.pointerUp(pointer(1, 0));
     // The page paused on the first tap, and a poll saw it.
     bed.screen.isPlaying = false;
-    bed.gestures.pointerDown(pointer(2));
-    bed.gestures.pointerUp(pointer(2));
+    bed.gestures.pointerDown(pointer(2, 1));
+    bed.gestures.pointerUp(pointer(2, 0));
     doubleTap(bed);
     await advance(250);
     expect(actionsSince(bed, mark)).toEqual(['pause.js', 'hidePlayerControls.js', 'hide preview']);
     expect(bed.screen.isPlaying).toBe(false);
+  });
+});
+
+describe('the step back after a double-tap pause', () => {
+  it('never seeks before the start of the video', async () => {
+    const bed = await openedPlayer();
+    bed.state.doubleTap = false;
+    bed.state.selectedRewindSecZoomPause = 10;
+    bed.screen.currentTime = 3;
+    const mark = bed.page.evaluated.length;
+    doubleTap(bed);
+    await advance(250);
+    expect(actionsSince(bed, mark)).toEqual(['pause.js', 'hidePlayerControls.js', 'hide preview', '0.0']);
+  });
+});
+
+describe('the zoom buttons', () => {
+  it('keep the page covering the video area, not the whole body beside the side toolbar', async () => {
+    const bed = await openedPlayer();
+    const area = { width: 744, height: 360 };
+    bed.zoom.areaLaidOut(area, null);
+    // Zoomed to 2 with the page's right edge at the area's right edge.
+    bed.player.zoomModel.setMatrix(scaleAndTranslation(2, 2, -area.width, -90));
+    bed.zoom.zoomStep(-1);
+    await advance(300);
+    const m = matrixOf(bed);
+    expect(m[0]).toBe(1.5);
+    expect(toScreen(m, { x: area.width, y: 0 }).x).toBeCloseTo(area.width, 9);
   });
 });

@@ -1,14 +1,15 @@
 import { PageKind, type AppState } from '../../../core/AppState';
-import { deferred } from '../../../core/timing';
+import { deferred, TimerSlot } from '../../../core/timing';
 import { assetScript, inlineScript } from '../../../pages/PageScript';
 import { asNumber } from '../../../pages/PageScriptRunner';
 import { scriptNumber } from '../../../pages/snippets';
 import type { FeedbackServices } from '../../../services/feedbackTypes';
 import type { Tip } from '../../home/TipDialogLogic';
-import type { PlayerFeature } from '../playerFeatures';
+import type { FeaturePointerEvent, PlayerFeature, PlayerScreenCalls } from '../playerFeatures';
 import { HIDE_INFO_PANEL_PREVIEW_SNIPPET } from '../playerScripts';
-import { PLAYER_TOAST_FONT_SIZE, ZOOM_UNLOCKED_TOAST, type PlayerScreenState } from '../PlayerScreenState';
-import type { AreaPoint, PlayerPointerEvent } from '../pointer/pointerStream';
+import { PLAYER_TOAST_FONT_SIZE, ZOOM_UNLOCKED_TOAST } from '../PlayerScreenState';
+import type { AreaPoint } from '../pointer/pointerStream';
+import { STILL_PICTURE_FINGERS } from '../pointer/pointerTracker';
 import {
   fillAbout,
   identity,
@@ -18,6 +19,7 @@ import {
   type Matrix4,
   type Size,
 } from './matrix4';
+import { zoomButtonTarget } from './zoomButtons';
 import type { ZoomController } from './zoomController';
 
 export const ZOOM_LOCKED_TOAST = 'Zoom Locked! 🔒';
@@ -44,18 +46,25 @@ export interface ZoomDependencies {
 
 /**
  * Zoom and fill screen: the double tap that zooms into a point (and pauses), the fill action that
- * scales the picture to the screen's width, leaving fill screen, the zoom lock, and what the zoom
- * does at pointer downs and ups. Pinches and pans themselves run in the gesture layer.
+ * scales the picture to the screen's width, leaving fill screen, the zoom lock, the control strip's
+ * zoom buttons, and what the zoom does at pointer downs and ups. Pinches and pans themselves run
+ * in the gesture layer. Its fields and its timer are its own; a change of the lock or of fill
+ * screen is a state change at once, so the gesture layer stops panning with the lock.
  */
 export class ZoomLogic implements PlayerFeature {
+  fillScreen = false;
+  zoomLocked = false;
+  /** A double tap was handled less than 300 ms ago: its second touch is no tap. */
+  doubleTapBusy = false;
   /** The matrix saved at a pointer down; the lock returns to it after a multi-finger gesture. */
   lockMatrix: Matrix4 = identity();
   /** Where the last double tap's second touch went down. */
   lastDoubleTapDown: AreaPoint | null = null;
   readonly controller: ZoomController;
   private readonly state: AppState;
-  /** The pointer-up steps run once per gesture (both fingers of a pinch may rise within one frame). */
-  private gestureUpHandled = false;
+  private readonly busyTimer = new TimerSlot();
+  /** The video area's size, as last laid out; the zoom buttons keep the page covering it. */
+  private area: Size | null = null;
   /**
    * `isPlaying` at the last two one-finger downs. A double tap's first tap reaches the page, which
    * may pause or play its video on it (and a poll may see that before the second tap): the double
@@ -64,7 +73,7 @@ export class ZoomLogic implements PlayerFeature {
   private playingAtDowns: [boolean | null, boolean | null] = [null, null];
 
   constructor(
-    private readonly screen: PlayerScreenState,
+    private readonly screen: PlayerScreenCalls,
     private readonly deps: ZoomDependencies,
   ) {
     this.state = deps.state;
@@ -78,26 +87,20 @@ export class ZoomLogic implements PlayerFeature {
 
   // ---- the gesture layer ----
 
-  pointerDownNow(event: PlayerPointerEvent): void {
+  pointerDownNow(event: FeaturePointerEvent): void {
     if (event.pointer > 1) this.lockMatrix = this.controller.matrix.slice();
     if (event.pointerCount === 1) this.playingAtDowns = [this.playingAtDowns[1], this.screen.isPlaying];
   }
 
-  pointerDown(): void {
-    if (this.screen.activePointers.length === 1) this.gestureUpHandled = false;
-    this.threeFingerReset();
+  pointerDown(event: FeaturePointerEvent): void {
+    this.threeFingerReset(event.fingers);
   }
 
-  pointerUp(): void {
-    if (this.gestureUpHandled) return;
-    const fingers = this.screen.activePointers.length;
-    if (fingers === 3) {
-      this.gestureUpHandled = true;
-      this.threeFingerReset();
-    } else if (fingers === 2) {
-      this.gestureUpHandled = true;
-      this.twoFingerStep();
-    }
+  /** The gesture's own steps run at the up that ends it: the pointer up of its last finger. */
+  pointerUp(event: FeaturePointerEvent): void {
+    if (event.pointerCount > 0) return;
+    if (event.fingers === STILL_PICTURE_FINGERS) this.threeFingerReset(event.fingers);
+    else if (event.fingers === 2) this.twoFingerStep();
   }
 
   doubleTapDown(point: AreaPoint): void {
@@ -109,23 +112,31 @@ export class ZoomLogic implements PlayerFeature {
   }
 
   interactionStart(): void {
-    this.screen.clipPanelVisible = false;
+    this.screen.setPanels({ clipPanel: false });
   }
 
-  interactionEnd(): void {
-    if (this.screen.zoomLocked && this.screen.activePointers.length > 1) {
-      this.controller.animate(this.controller.matrix, this.lockMatrix);
-    }
+  interactionEnd(fingers: number): void {
+    if (this.zoomLocked && fingers > 1) this.controller.animate(this.controller.matrix, this.lockMatrix);
+  }
+
+  dispose(): void {
+    this.busyTimer.cancel();
   }
 
   /**
-   * The video area changed size (rotation, a side page): the point at its centre stays there. In
-   * fill screen the picture is filled again for the new size: the side toolbar leaves as fill
-   * screen starts, so the area widens just after the fill was worked out for the narrower one.
+   * The video area was laid out (`before` null the first time). When it changed size (rotation, a
+   * side page), the point at its centre stays there. In fill screen the picture is filled again for
+   * the new size: the side toolbar leaves as fill screen starts, so the area widens just after the
+   * fill was worked out for the narrower one.
    */
+  areaLaidOut(size: Size, before: Size | null): void {
+    this.area = { width: size.width, height: size.height };
+    if (before !== null) this.areaResized(before, size);
+  }
+
   areaResized(before: Size, after: Size): void {
     if (before.width === after.width && before.height === after.height) return;
-    if (this.screen.fillScreen && !this.unscaled) {
+    if (this.fillScreen && !this.unscaled) {
       void this.fillAgain();
       return;
     }
@@ -138,26 +149,24 @@ export class ZoomLogic implements PlayerFeature {
   private async fillAgain(): Promise<void> {
     const { screen, state } = this;
     const scale = asNumber(await screen.runPageScript(assetScript('fillScreenWidth.js')));
-    if (!screen.alive || !screen.fillScreen) return;
+    if (!screen.alive || !this.fillScreen) return;
     if (scale !== null) state.fillScreenScale = scale;
     this.controller.animate(
       this.controller.matrix,
-      fillAbout(identity(), state.fillScreenScale, screen.viewCenter),
+      fillAbout(identity(), state.fillScreenScale, screen.viewCenter, state.pinchZoomMax),
     );
   }
 
-  private threeFingerReset(): void {
-    const { screen } = this;
-    if (screen.activePointers.length === 3 && !this.unscaled && !screen.zoomLocked) {
+  private threeFingerReset(fingers: number): void {
+    if (fingers === STILL_PICTURE_FINGERS && !this.unscaled && !this.zoomLocked) {
       this.controller.setMatrix(identity());
     }
   }
 
   private twoFingerStep(): void {
-    const { screen } = this;
-    if (screen.fillScreen && !this.unscaled) {
+    if (this.fillScreen && !this.unscaled) {
       void this.askToLeaveFillScreen();
-    } else if (screen.zoomLocked && !screen.fillScreen) {
+    } else if (this.zoomLocked && !this.fillScreen) {
       this.toast(UNLOCK_HINT, 'short');
     }
   }
@@ -166,13 +175,25 @@ export class ZoomLogic implements PlayerFeature {
     const answer = await this.deps.showTip(EXIT_FILL_TIP);
     if (!this.screen.alive) return;
     if (answer === 'exitFillScreen') {
-      this.screen.fillScreen = false;
-      this.screen.zoomLocked = false;
-      this.screen.changed();
+      this.leaveFillScreen();
     } else if (answer === 'fillScreen') {
       this.controller.setMatrix(identity());
       this.fillAction('onTap');
     }
+  }
+
+  /** Fill screen ends and the lock with it; the zoom stays as it is. */
+  private leaveFillScreen(): void {
+    this.fillScreen = false;
+    this.zoomLocked = false;
+    this.screen.changed();
+  }
+
+  /** Back: in fill screen, leaves it and unlocks (whether it was in fill screen). */
+  leaveFillScreenOnBack(): boolean {
+    if (!this.fillScreen) return false;
+    this.leaveFillScreen();
+    return true;
   }
 
   // ---- double tap ----
@@ -181,22 +202,20 @@ export class ZoomLogic implements PlayerFeature {
     const { screen } = this;
     const before = this.playingAtDowns[0];
     this.playingAtDowns = [null, null];
-    if (before !== null) screen.isPlaying = before;
-    if (screen.clipPanelVisible) screen.clipPanelVisible = false;
-    if (this.state.doubleTap && !screen.zoomLocked) void this.zoomAndPause();
+    if (before !== null) screen.notePlaying(before);
+    if (screen.clipPanelVisible) screen.setPanels({ clipPanel: false });
+    if (this.state.doubleTap && !this.zoomLocked) void this.zoomAndPause();
     else void this.pauseOrPlay();
     deferred(() => {
       if (!screen.alive) return;
-      screen.doubleTapBusy = true;
-      screen.seekBarVisible = false;
-      screen.clipPanelVisible = false;
-      screen.changed();
+      this.doubleTapBusy = true;
+      screen.setPanels({ seekBar: false, clipPanel: false });
     });
-    screen.uiTimer.cancel();
-    screen.uiTimer.start(DOUBLE_TAP_BUSY_MS, () => {
+    this.busyTimer.cancel();
+    this.busyTimer.start(DOUBLE_TAP_BUSY_MS, () => {
       if (!screen.alive) return;
-      screen.doubleTapBusy = false;
-      screen.resumePollingSoon();
+      this.doubleTapBusy = false;
+      screen.keepPolling();
     });
   }
 
@@ -206,16 +225,14 @@ export class ZoomLogic implements PlayerFeature {
     if (screen.isPlaying) {
       await screen.runPageScript(assetScript('pause.js'));
       if (!screen.alive) return;
-      screen.isPlaying = false;
+      screen.notePlaying(false);
       await screen.runPageScript(assetScript('hidePlayerControls.js'));
       await screen.runPageScript(inlineScript(HIDE_INFO_PANEL_PREVIEW_SNIPPET));
       if (!screen.alive) return;
-      screen.pollingActive = false;
+      screen.stopPolling();
     } else {
-      screen.pollingActive = true;
-      await screen.runPageScript(assetScript('play.js'));
+      await screen.playVideo();
       if (!screen.alive) return;
-      screen.isPlaying = true;
     }
     this.stepBackIfPaused();
   }
@@ -231,9 +248,7 @@ export class ZoomLogic implements PlayerFeature {
       if (!screen.alive) return;
     } else {
       if (this.state.openPage === PageKind.commentWeb) {
-        screen.pollingActive = false;
-        void screen.runPageScript(assetScript('pause.js'));
-        screen.isPlaying = false;
+        screen.pauseVideo();
         void screen.runPageScript(assetScript('hidePlayerControls.js'));
         void screen.runPageScript(inlineScript(HIDE_INFO_PANEL_PREVIEW_SNIPPET));
       } else {
@@ -246,11 +261,11 @@ export class ZoomLogic implements PlayerFeature {
     this.stepBackIfPaused();
   }
 
-  /** The step back after a pause, by `selectedRewindSecZoomPause` seconds. */
+  /** The step back after a pause, by `selectedRewindSecZoomPause` seconds, never before the start. */
   private stepBackIfPaused(): void {
     const rewind = this.state.selectedRewindSecZoomPause;
     if (rewind > 0 && !this.screen.isPlaying) {
-      const to = this.screen.currentTime - rewind;
+      const to = Math.max(0, this.screen.currentTime - rewind);
       void this.screen.runPageScript(
         inlineScript(`document.getElementById('movie_player').seekTo(${scriptNumber(to)});`),
       );
@@ -261,26 +276,27 @@ export class ZoomLogic implements PlayerFeature {
 
   /** The fill-screen button's tap; while polling is suspended it only toggles `fillScreen`. */
   fillButtonTap(): void {
-    const { screen } = this;
-    screen.fillScreen = !screen.fillScreen;
-    screen.changed();
-    if (!screen.pollingActive) return;
+    this.fillScreen = !this.fillScreen;
+    this.screen.changed();
+    if (!this.screen.pollingActive) return;
     this.fillAction('onTap');
     this.toast(FILL_LONG_PRESS_HINT, 'long');
   }
 
   /** The fill-screen button's long press: fill and lock. */
   fillButtonLongPress(): void {
-    this.screen.fillScreen = !this.screen.fillScreen;
+    this.fillScreen = !this.fillScreen;
     this.screen.changed();
     this.fillAction('onLongPress');
   }
 
-  /** Scales the picture about the centre of the screen until it fills the screen's width. */
+  /**
+   * Scales the picture about the centre of the screen until it fills the screen's width; a locked
+   * zoom is scaled from where it is, up to the pinch limit.
+   */
   fillAction(trigger: FillTrigger): void {
     const { screen, state } = this;
-    screen.pollingActive = false;
-    if (!this.unscaled && !screen.zoomLocked) this.controller.setMatrix(identity());
+    if (!this.unscaled && !this.zoomLocked) this.controller.setMatrix(identity());
     void screen.runPageScript(assetScript('fillScreenWidth.js')).then((value) => {
       const scale = asNumber(value);
       if (scale === null || !screen.alive) return;
@@ -288,29 +304,51 @@ export class ZoomLogic implements PlayerFeature {
       state.notify();
     });
     // The script's answer serves the next fill: the setup rounds have read the same value already.
-    const filled = fillAbout(this.controller.matrix, state.fillScreenScale, screen.viewCenter);
+    const filled = fillAbout(
+      this.controller.matrix,
+      state.fillScreenScale,
+      screen.viewCenter,
+      state.pinchZoomMax,
+    );
     this.controller.animate(identity(), filled);
-    if (screen.fillScreen) this.toast(FILL_EXIT_HINT, 'long');
+    if (this.fillScreen) this.toast(FILL_EXIT_HINT, 'long');
     if (trigger === 'onLongPress') {
-      screen.zoomLocked = true;
+      this.setLocked(true);
       this.toast(ZOOM_LOCKED_TOAST, 'long');
       void this.deps.feedback.vibrateShort().catch(() => undefined);
     }
-    screen.resumePollingSoon();
+    screen.keepPolling();
   }
 
-  // ---- the lock ----
+  // ---- the lock and the zoom buttons ----
 
-  /** The control strip's lock button. */
+  /** The control strip's lock button: the strip and the quick panel close with it. */
   toggleLock(): void {
     const { screen } = this;
-    screen.uiTimer.cancel();
-    screen.zoomLocked = !screen.zoomLocked;
-    screen.controlStripVisible = false;
-    screen.quickPanelVisible = false;
+    this.zoomLocked = !this.zoomLocked;
+    screen.setPanels({ controlStrip: false, quickPanel: false });
     screen.changed();
-    this.toast(screen.zoomLocked ? ZOOM_LOCKED_TOAST : ZOOM_UNLOCKED_TOAST, 'long');
+    this.toast(this.zoomLocked ? ZOOM_LOCKED_TOAST : ZOOM_UNLOCKED_TOAST, 'long');
     void screen.playVideo();
+  }
+
+  /**
+   * The control strip's zoom buttons, for those who cannot pinch: one step in (+1) or out (-1)
+   * about the centre of the video area, the page still covering that area (not the whole body,
+   * which also holds the side toolbar).
+   */
+  zoomStep(direction: 1 | -1): void {
+    const { x, y } = this.screen.viewCenter;
+    const area = this.area ?? { width: 2 * x, height: 2 * y };
+    const from = this.controller.matrix;
+    const centre = { x: area.width / 2, y: area.height / 2 };
+    const to = zoomButtonTarget(from, direction, centre, area, this.state.pinchZoomMax);
+    if (to !== null) this.controller.animate(from, to);
+  }
+
+  private setLocked(locked: boolean): void {
+    this.zoomLocked = locked;
+    this.screen.changed();
   }
 
   private toast(text: string, duration: 'short' | 'long'): void {

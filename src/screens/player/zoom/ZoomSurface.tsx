@@ -66,7 +66,7 @@ type Report = (events: TrackedEvent[], matrix: number[] | null) => void;
  * without long presses, nothing activates during a swipe and the web view scrolls itself.
  */
 export function ZoomSurface(props: ZoomSurfaceProps) {
-  const { model, sink, zoomEnabled, panEnabled, maxScale, onResize } = props;
+  const { model, sink, zoomEnabled, panEnabled, maxScale, onAreaLayout } = props;
   const longPressEnabled = props.longPressEnabled ?? true;
 
   const matrix = useSharedValue<number[]>(model.matrix.slice());
@@ -295,10 +295,9 @@ export function ZoomSurface(props: ZoomSurfaceProps) {
       const before = size.current;
       size.current = next;
       view.set(next);
-      if (before !== null && (before.width !== next.width || before.height !== next.height))
-        onResize?.(before, next);
+      onAreaLayout?.(next, before);
     },
-    [view, onResize],
+    [view, onAreaLayout],
   );
 
   return (

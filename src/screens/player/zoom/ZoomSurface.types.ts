@@ -31,8 +31,8 @@ export interface ZoomSurfaceProps {
   readonly longPressEnabled?: boolean;
   /** The pinch's upper limit (`pinchZoomMax`). */
   readonly maxScale: number;
-  /** The surface changed size; its first layout is not reported. */
-  readonly onResize?: (before: Size, after: Size) => void;
+  /** Every layout of the surface: its size, and the size before (null the first time). */
+  readonly onAreaLayout?: (size: Size, before: Size | null) => void;
   /** The web build's page frame, whose input the surface reads (the frame swallows pointers). */
   readonly frames?: FrameWindows;
   /** The page: it is moved by the surface's transform, never restyled itself. */

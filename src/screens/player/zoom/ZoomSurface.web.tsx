@@ -75,7 +75,7 @@ class FrameDrawer {
  * Nothing here renders during a gesture.
  */
 export function ZoomSurface(props: ZoomSurfaceProps) {
-  const { model, sink, zoomEnabled, panEnabled, maxScale, frames, onResize } = props;
+  const { model, sink, zoomEnabled, panEnabled, maxScale, frames, onAreaLayout } = props;
   const longPressEnabled = props.longPressEnabled ?? true;
   const [parts] = useState(() => {
     let drawer: FrameDrawer | null = null;
@@ -149,10 +149,9 @@ export function ZoomSurface(props: ZoomSurfaceProps) {
       const before = size.current;
       size.current = next;
       gestures.configure({ zoomEnabled, panEnabled, longPressEnabled, maxScale, view: next });
-      if (before.width > 0 && (before.width !== next.width || before.height !== next.height))
-        onResize?.(before, next);
+      onAreaLayout?.(next, before.width > 0 ? before : null);
     },
-    [gestures, zoomEnabled, panEnabled, longPressEnabled, maxScale, onResize],
+    [gestures, zoomEnabled, panEnabled, longPressEnabled, maxScale, onAreaLayout],
   );
 
   return (

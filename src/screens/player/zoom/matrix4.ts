@@ -111,13 +111,15 @@ export function zoomAbout(d: Point, s: number): number[] {
 
 /**
  * The fill-screen matrix: `m` scaled by `scale` about the screen point `centre`, so the page point
- * under the centre stays there. A scale below 1 leaves `m` as it is.
+ * under the centre stays there, and no further than `maxScale` (a locked zoom is filled from where
+ * it is). A scale below 1 leaves `m` as it is.
  */
-export function fillAbout(m: Matrix4, scale: number, centre: Point): number[] {
+export function fillAbout(m: Matrix4, scale: number, centre: Point, maxScale = Infinity): number[] {
   'worklet';
   if (!(scale >= 1)) return m.slice();
+  const room = m[0]! > 0 ? Math.max(1, maxScale / m[0]!) : 1;
   const before = toPage(m, centre);
-  const scaled = scaleBy(m, scale);
+  const scaled = scaleBy(m, Math.min(scale, room));
   const after = toPage(scaled, centre);
   return translateBy(scaled, after.x - before.x, after.y - before.y);
 }

@@ -1,4 +1,4 @@
-import { identity, isUnscaled, scaleAndTranslation, toScreen } from '../zoom/matrix4';
+import { identity, isUnscaled, scaleAndTranslation, toScreen } from './matrix4';
 import { zoomButtonTarget } from './zoomButtons';
 
 const VIEW = { width: 800, height: 360 };

@@ -6,7 +6,7 @@ import {
   type Matrix4,
   type Point,
   type Size,
-} from '../zoom/matrix4';
+} from './matrix4';
 
 /** One press of the control strip's zoom buttons changes the scale by this much. */
 export const ZOOM_BUTTON_STEP = 0.5;
