@@ -77,7 +77,7 @@ describe('the polling loop', () => {
     let answer: (v: unknown) => void = () => undefined;
     bed.page.answerAsset('videoCurrentTime.js', () => new Promise((resolve) => (answer = resolve)));
     await advance(2000);
-    bed.screen.keepPolling();
+    bed.screen.keepPolling({ restart: true });
     answer(42);
     await advance(0);
     expect(bed.screen.currentTime).toBe(10);

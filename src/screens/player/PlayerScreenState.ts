@@ -94,6 +94,8 @@ export class PlayerScreenState extends ChangeNotifier implements PlayerScreenCal
   private readonly log: (line: string) => void;
   /** Bumped by every loop started: only the loop of the newest generation goes on. */
   private loopGeneration = 0;
+  /** A loop of the newest generation is running (or about to start). */
+  private loopRunning = false;
   /**
    * The loading layer was raised by a navigation that loads nothing (a Short): no video will
    * start under it, so a tap takes it away whatever the time.
@@ -249,15 +251,18 @@ export class PlayerScreenState extends ChangeNotifier implements PlayerScreenCal
 
   /**
    * The one way to keep polling, whether the last loop still runs or has ended (setting the flag
-   * alone would start nothing then): a new loop starts 1 ms later and the running one ends at its
-   * next check, so at most one loop runs and the next poll is a whole interval away. A tap relies on
-   * that: the page's own pause on the tap must not be read before the tap has played it again.
+   * alone would start nothing then): a running loop goes on, an ended one is replaced by a new one
+   * 1 ms later, so at most one loop runs. With `restart`, a running loop gives way to a new one as
+   * well, so the next poll is a whole interval away: a tap needs that, since a poll must not read
+   * the page's own pause on the tap before the tap has played the video again.
    */
-  keepPolling(): void {
+  keepPolling(options: { restart?: boolean } = {}): void {
     if (this.disposed || this.leaving) return;
+    const running = this.loopRunning;
     this.pollingActive = true;
-    if (this.pageController === null) return;
+    if (this.pageController === null || (running && !options.restart)) return;
     const generation = ++this.loopGeneration;
+    this.loopRunning = true;
     setTimeout(() => {
       if (generation === this.loopGeneration && !this.disposed) void this.pollingLoop(generation);
     }, RESUME_POLLING_DELAY_MS);
@@ -516,6 +521,7 @@ export class PlayerScreenState extends ChangeNotifier implements PlayerScreenCal
       this.log(POLL_LOG_LINE);
       asSeparateTask(() => this.poll(generation));
     }
+    if (generation === this.loopGeneration) this.loopRunning = false;
   }
 
   /** One poll. Its scripts are issued without waiting; each result is applied when it arrives. */

@@ -99,8 +99,11 @@ export interface PlayerScreenCalls {
   notePlaying(playing: boolean): void;
   /** Whether the user wants the video to play (without a state change). */
   notePlayWanted(wanted: boolean): void;
-  /** Polling goes on: a running loop continues, an ended one is replaced by a new one. */
-  keepPolling(): void;
+  /**
+   * Polling goes on: a running loop continues, an ended one is replaced by a new one; with
+   * `restart`, the running one too, so the next poll is a whole interval away.
+   */
+  keepPolling(options?: { restart?: boolean }): void;
   /** The polling loop ends at its next check (unless `keepPolling` comes first). */
   stopPolling(): void;
 

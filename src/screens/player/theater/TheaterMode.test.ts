@@ -173,8 +173,7 @@ describe('the mode button', () => {
     tap();
     await advance(0);
     expect(bed.screen.theaterApplied).toBe(false);
-    // The switch polls on with a new loop, whose first poll comes a whole interval later.
-    await advance(2100);
+    await advance(2000);
     expect(bed.screen.theaterApplied).toBe(true);
     await advance(1000);
     expect(passes(bed)).toBe(4);

@@ -298,7 +298,8 @@ export class TouchControls implements PlayerFeature {
       this.infoPanelTimer.start(TAP_CONFIRM_MS, () => this.confirmedTap());
       this.moveCount = 0;
       s.tapAwayLoading();
-      s.keepPolling();
+      // The page may pause on the tap itself: no poll may read that before the plays below.
+      s.keepPolling({ restart: true });
     });
   }
 
