@@ -4,6 +4,7 @@ import { seriousA11yProblems, smallTouchTargets } from './a11y';
 import { startHarness, waitUntil, type Harness } from './harness';
 import { openTouchPlayer, type TouchPlayer } from './playerSession';
 import { FRAME_MS, type TouchPoint } from './touch';
+import { zoomOf } from './zoomPage';
 
 let h: Harness;
 beforeAll(async () => {
@@ -137,4 +138,102 @@ it('a chosen clip sends the stand-in back to its start once it has passed the en
   expect(highest).toBeGreaterThan(clipStart + 1.5);
   expect(await clock(player.frame)).toBeLessThan(clipStart + 1.5);
   await player.page.context().close();
+});
+
+/** The stand-in player's playback rate and state code (1 playing, 2 paused). */
+function player(frame: Frame): Promise<{ rate: number; state: number }> {
+  return frame.evaluate(() => {
+    const p = document.getElementById('movie_player') as unknown as {
+      getPlaybackRate(): number;
+      getPlayerState(): number;
+    };
+    return { rate: p.getPlaybackRate(), state: p.getPlayerState() };
+  });
+}
+
+/** A tap on the middle of an element the test id names, as a finger does it. */
+async function tapOn(touch: TouchPlayer, testId: string, within?: string): Promise<void> {
+  const scope = within ? touch.page.getByTestId(within) : touch.page;
+  const box = (await scope.getByTestId(testId).boundingBox())!;
+  await touch.touch.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+}
+
+/** Two fingers held still long enough for the two-finger long press, then lifted. */
+async function twoFingerLongPress(p: TouchPlayer): Promise<void> {
+  await p.touch.press({ x: 300, y: 180 }, { x: 420, y: 180 });
+  await pause(900);
+  await p.touch.release();
+}
+
+it('a tap after a double tap that zoomed out a playing video opens the information panel, and the video plays on', async () => {
+  const p = await openTouchPlayer(h, VIDEO, { preferences: { doubleTap: true } });
+  await p.touch.pinch({ x: 400, y: 180 }, 100, 220, { frames: 20 });
+  await waitUntil('the pinch zoomed in', async () => (await zoomOf(p.page)).s > 1.5, 5_000);
+  await p.touch.doubleTap({ x: 400, y: 180 });
+  await waitUntil(
+    'the double tap zoomed out and the stand-in plays',
+    async () => (await zoomOf(p.page)).s === 1 && (await player(p.frame)).state === 1,
+    5_000,
+  );
+  await pause(600);
+
+  await p.touch.tap({ x: 400, y: 250 });
+  await p.page.getByTestId('clip-repeat-panel').waitFor({ timeout: 5_000 });
+  // The page paused on the tap's click; the tap plays it again.
+  await waitUntil('the stand-in plays again', async () => (await player(p.frame)).state === 1, 3_000);
+  await p.page.context().close();
+});
+
+it('closes the control strip 8 s after a two-finger long press opened it, fingers lifted', async () => {
+  const p = await openTouchPlayer(h, VIDEO);
+  await twoFingerLongPress(p);
+  const lifted = Date.now();
+  const strip = p.page.getByTestId('player-control-strip');
+  await strip.waitFor({ timeout: 5_000 });
+  // Past the 4 s after the lift at which the other panels close, the strip is still there...
+  await pause(5_000 - (Date.now() - lifted));
+  expect(await strip.isVisible()).toBe(true);
+  // ...and it goes 8 s after it opened.
+  await strip.waitFor({ state: 'detached', timeout: 10_000 - (Date.now() - lifted) });
+  await p.page.context().close();
+});
+
+it('a right-half press at double speed joined by a second finger returns to normal speed when released', async () => {
+  const p = await openTouchPlayer(h, VIDEO);
+  // A drag on the right half first (a volume change), so the press knows its half.
+  await (
+    await drag(p, { x: 600, y: 150 }, { x: 600, y: 180 }, 10)
+  )();
+  await pause(300);
+  await p.touch.press({ x: 600, y: 180 });
+  await waitUntil(
+    'the stand-in plays at double speed',
+    async () => (await player(p.frame)).rate === 2,
+    3_000,
+  );
+  await p.touch.press({ x: 300, y: 180 });
+  await pause(300);
+  await p.touch.release();
+  await waitUntil(
+    'the stand-in is back at normal speed',
+    async () => (await player(p.frame)).rate === 1,
+    3_000,
+  );
+  await p.page.context().close();
+});
+
+it('hides the quick panel 2 s after its speed slider is let go', async () => {
+  const p = await openTouchPlayer(h, VIDEO);
+  await tapOn(p, 'toolbar-quickSettings', 'side-toolbar');
+  const panel = p.page.getByTestId('player-quick-panel');
+  await panel.waitFor({ timeout: 5_000 });
+  const box = (await p.page.getByTestId('quick-speed').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const release = await drag(p, { x: box.x + box.width * 0.5, y }, { x: box.x + box.width * 0.7, y }, 10);
+  await release();
+  const released = Date.now();
+  await waitUntil('the stand-in plays faster', async () => (await player(p.frame)).rate > 1, 3_000);
+  await panel.waitFor({ state: 'detached', timeout: 3_500 - (Date.now() - released) });
+  expect(Date.now() - released).toBeGreaterThan(1_500);
+  await p.page.context().close();
 });

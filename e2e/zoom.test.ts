@@ -2,7 +2,7 @@ import type { Frame } from 'playwright-core';
 
 import { seriousA11yProblems, smallTouchTargets } from './a11y';
 import { startHarness, waitUntil, type Harness } from './harness';
-import { openTouchPlayer } from './playerSession';
+import { openTouchPlayer, type TouchPlayer } from './playerSession';
 import type { TouchPoint } from './touch';
 import { shortLinkPrefix } from '../src/core/serviceHosts';
 import { onScreen, playerState, settledZoom, zoomOf } from './zoomPage';
@@ -135,4 +135,70 @@ it('a mouse can double-click and drag a zoomed picture (the demo has no touch)',
   expect(dragged.s).toBe(zoomed.s);
   expect(dragged.tx - zoomed.tx).toBeGreaterThan(80);
   await context.close();
+});
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Two fingers held still long enough for the two-finger long press (the control strip), then lifted. */
+async function openControlStrip(touch: TouchPlayer['touch'], page: TouchPlayer['page']): Promise<void> {
+  await touch.press({ x: 300, y: 300 }, { x: 420, y: 300 });
+  await pause(900);
+  await touch.release();
+  await page.getByTestId('player-control-strip').waitFor({ timeout: 5_000 });
+}
+
+async function tapOn(p: TouchPlayer, testId: string): Promise<void> {
+  const box = (await p.page.getByTestId(testId).boundingBox())!;
+  await p.touch.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+}
+
+it('the zoom lock returns a pinch whose fingers rose 60 ms apart to the locked zoom', async () => {
+  const p = await openTouchPlayer(h, VIDEO);
+  await p.touch.pinch({ x: 400, y: 180 }, 120, 200, { frames: 20 });
+  const locked = await settledZoom(p.page);
+  expect(locked.s).toBeGreaterThan(1.4);
+  await openControlStrip(p.touch, p.page);
+  await tapOn(p, 'strip-zoom-lock');
+  await p.page.getByText('Zoom Locked!', { exact: false }).waitFor({ timeout: 5_000 });
+
+  const ids = await p.touch.pinch({ x: 400, y: 180 }, 100, 200, { frames: 20, keepDown: true });
+  await waitUntil(
+    'the pinch scales the locked picture',
+    async () => (await zoomOf(p.page)).s > locked.s * 1.5,
+    5_000,
+  );
+  await p.touch.release([ids[0]!]);
+  await pause(60);
+  await p.touch.release([ids[1]!]);
+  await waitUntil(
+    'the picture is back at the locked zoom',
+    async () => Math.abs((await zoomOf(p.page)).s - locked.s) < 1e-6,
+    5_000,
+  );
+  expect(await settledZoom(p.page)).toEqual(locked);
+  await p.page.context().close();
+});
+
+it("the control strip's zoom-out keeps the picture covering the video area beside the side toolbar", async () => {
+  const p = await openTouchPlayer(h, VIDEO);
+  const area = (await p.page.getByTestId('player-tap-detector').boundingBox())!;
+  await p.page.getByTestId('side-toolbar').waitFor();
+  expect(area.width).toBeLessThan(VIEW.width);
+  await openControlStrip(p.touch, p.page);
+  await tapOn(p, 'strip-zoom-in');
+  await tapOn(p, 'strip-zoom-in');
+  await waitUntil('zoomed in two steps', async () => (await settledZoom(p.page)).s === 2, 5_000);
+  // A one-finger pan to the page's right edge, below the strip (which it closes).
+  await p.touch.swipe({ x: 600, y: 330 }, { x: 100, y: 330 }, 20, 100);
+  await waitUntil('the right edge is at the area', async () => {
+    const z = await settledZoom(p.page);
+    return Math.abs(z.s * area.width + z.tx - area.width) < 0.5;
+  });
+  await openControlStrip(p.touch, p.page);
+  await tapOn(p, 'strip-zoom-out');
+  await waitUntil('zoomed out a step', async () => (await settledZoom(p.page)).s === 1.5, 5_000);
+  const z = await settledZoom(p.page);
+  // The page's right edge stays at the area's: no black band beside the toolbar.
+  expect(z.s * area.width + z.tx).toBeGreaterThanOrEqual(area.width - 0.5);
+  await p.page.context().close();
 });

@@ -472,4 +472,13 @@ describe('the zoom buttons', () => {
     expect(m[0]).toBe(1.5);
     expect(toScreen(m, { x: area.width, y: 0 }).x).toBeCloseTo(area.width, 9);
   });
+
+  it('step on from where a running press is going', async () => {
+    const bed = await openedPlayer();
+    bed.zoom.zoomStep(1);
+    await advance(50);
+    bed.zoom.zoomStep(1);
+    await advance(300);
+    expect(matrixOf(bed)[0]).toBe(2);
+  });
 });

@@ -340,10 +340,11 @@ export class ZoomLogic implements PlayerFeature {
   zoomStep(direction: 1 | -1): void {
     const { x, y } = this.screen.viewCenter;
     const area = this.area ?? { width: 2 * x, height: 2 * y };
-    const from = this.controller.matrix;
+    // A press during the last press's animation steps on from where that one is going.
+    const from = this.controller.target;
     const centre = { x: area.width / 2, y: area.height / 2 };
     const to = zoomButtonTarget(from, direction, centre, area, this.state.pinchZoomMax);
-    if (to !== null) this.controller.animate(from, to);
+    if (to !== null) this.controller.animate(this.controller.matrix, to);
   }
 
   private setLocked(locked: boolean): void {

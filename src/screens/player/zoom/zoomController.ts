@@ -4,6 +4,8 @@ import { animationValue, identity, ZOOM_ANIMATION_MS, type Matrix4 } from './mat
 export interface ZoomController {
   /** The matrix shown now; during an animation, the animation's current value. */
   readonly matrix: Matrix4;
+  /** Where the zoom settles: the end of a running animation, else the matrix shown. */
+  readonly target: Matrix4;
   /** Shows `m` at once; a running animation ends. */
   setMatrix(m: Matrix4): void;
   /** Animates from `from` to `to` (200 ms, ease-out); a new animation replaces a running one. */
@@ -50,6 +52,10 @@ export class ZoomModel implements ZoomController {
       return this.base;
     }
     return animationValue(a.from, a.to, elapsed);
+  }
+
+  get target(): Matrix4 {
+    return this.base;
   }
 
   /** Whether a zoom animation is still running. */
