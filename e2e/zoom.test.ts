@@ -186,6 +186,7 @@ it("the control strip's zoom-out keeps the picture covering the video area besid
   expect(area.width).toBeLessThan(VIEW.width);
   await openControlStrip(p.touch, p.page);
   await tapOn(p, 'strip-zoom-in');
+  await waitUntil('zoomed in a step', async () => (await settledZoom(p.page)).s === 1.5, 5_000);
   await tapOn(p, 'strip-zoom-in');
   await waitUntil('zoomed in two steps', async () => (await settledZoom(p.page)).s === 2, 5_000);
   // A one-finger pan to the page's right edge, below the strip (which it closes).
