@@ -89,6 +89,37 @@ describe('the Android gesture layer', () => {
     expect(wrapper()).toHaveAnimatedStyle({ transform: [{ matrix: expected }] });
   });
 
+  it('goes on pinching after a finger was lifted and put back (no third finger)', async () => {
+    mount();
+    const listener = getByGestureTestId('zoom-listener').handlers;
+    const manager = { begin: jest.fn(), activate: jest.fn(), fail: jest.fn(), end: jest.fn(), handlerTag: 1 };
+    const touches = (kind: 'down' | 'up', ...points: [number, number, number][]) => {
+      const changed = points.map(([id, x, y]) => ({ id, x, y, absoluteX: x, absoluteY: y }));
+      const event: GestureTouchEvent = {
+        handlerTag: 1,
+        numberOfTouches: changed.length,
+        state: State.BEGAN,
+        eventType: (kind === 'down' ? 1 : 3) as GestureTouchEvent['eventType'],
+        allTouches: changed,
+        changedTouches: changed,
+        pointerType: PointerType.TOUCH,
+      };
+      (kind === 'down' ? listener.onTouchesDown : listener.onTouchesUp)?.(event, manager);
+    };
+    touches('down', [0, 150, 100], [1, 250, 100]);
+    touches('up', [1, 250, 100]);
+    touches('down', [1, 260, 100]);
+    fireGestureHandler(getByGestureTestId('zoom-pinch'), [
+      { state: State.BEGAN, scale: 1, focalX: 200, focalY: 100 },
+      { state: State.ACTIVE, scale: 1, focalX: 200, focalY: 100 },
+      { scale: 1, focalX: 200, focalY: 100 },
+      { scale: 2, focalX: 200, focalY: 100 },
+    ]);
+    await settle();
+    const expected = pinchUpdate(pinchStart(identity(), { x: 200, y: 100 }), { x: 200, y: 100 }, 2, VIEW, 5);
+    expect(wrapper()).toHaveAnimatedStyle({ transform: [{ matrix: expected }] });
+  });
+
   it('reports a double tap with the point it was tapped at, and long presses', async () => {
     const { heard } = mount();
     fireGestureHandler(getByGestureTestId('zoom-double-tap'), [
