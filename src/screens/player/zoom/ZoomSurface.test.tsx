@@ -50,6 +50,31 @@ function mount(options: Layout & { matrix?: Matrix4 } = {}) {
 }
 
 const wrapper = () => screen.getByTestId('player-zoom-wrapper');
+
+/** Touches as gesture-handler hands them to a gesture's own callbacks (down 1, move 2, up 3). */
+function touchEvent(
+  eventType: 1 | 2 | 3,
+  points: readonly (readonly [number, number, number])[],
+  changed = points,
+): GestureTouchEvent {
+  const touch = ([id, x, y]: readonly [number, number, number]) => ({ id, x, y, absoluteX: x, absoluteY: y });
+  return {
+    handlerTag: 1,
+    numberOfTouches: points.length,
+    state: State.BEGAN,
+    eventType: eventType as GestureTouchEvent['eventType'],
+    allTouches: points.map(touch),
+    changedTouches: changed.map(touch),
+    pointerType: PointerType.TOUCH,
+  };
+}
+const touchManager = () => ({
+  begin: jest.fn(),
+  activate: jest.fn(),
+  fail: jest.fn(),
+  end: jest.fn(),
+  handlerTag: 1,
+});
 /** Lets the UI thread's calls back into JavaScript (microtasks) and 50 ms of timers run. */
 const settle = () => act(() => advance(50));
 
@@ -92,18 +117,9 @@ describe('the Android gesture layer', () => {
   it('goes on pinching after a finger was lifted and put back (no third finger)', async () => {
     mount();
     const listener = getByGestureTestId('zoom-listener').handlers;
-    const manager = { begin: jest.fn(), activate: jest.fn(), fail: jest.fn(), end: jest.fn(), handlerTag: 1 };
+    const manager = touchManager();
     const touches = (kind: 'down' | 'up', ...points: [number, number, number][]) => {
-      const changed = points.map(([id, x, y]) => ({ id, x, y, absoluteX: x, absoluteY: y }));
-      const event: GestureTouchEvent = {
-        handlerTag: 1,
-        numberOfTouches: changed.length,
-        state: State.BEGAN,
-        eventType: (kind === 'down' ? 1 : 3) as GestureTouchEvent['eventType'],
-        allTouches: changed,
-        changedTouches: changed,
-        pointerType: PointerType.TOUCH,
-      };
+      const event = touchEvent(kind === 'down' ? 1 : 3, points);
       (kind === 'down' ? listener.onTouchesDown : listener.onTouchesUp)?.(event, manager);
     };
     touches('down', [0, 150, 100], [1, 250, 100]);
@@ -145,24 +161,10 @@ describe('the Android gesture layer', () => {
     const tap = getByGestureTestId('zoom-double-tap').handlers;
     type Step = readonly ['down' | 'move', ...(readonly [number, number])[]];
     const failed = (...steps: Step[]) => {
-      const manager = {
-        begin: jest.fn(),
-        activate: jest.fn(),
-        fail: jest.fn(),
-        end: jest.fn(),
-        handlerTag: 1,
-      };
+      const manager = touchManager();
       for (const [kind, ...points] of steps) {
-        const touches = points.map(([x, y], id) => ({ id, x, y, absoluteX: x, absoluteY: y }));
-        const event: GestureTouchEvent = {
-          handlerTag: 1,
-          numberOfTouches: touches.length,
-          state: State.BEGAN,
-          eventType: (kind === 'down' ? 1 : 2) as GestureTouchEvent['eventType'],
-          allTouches: touches,
-          changedTouches: touches.slice(-1),
-          pointerType: PointerType.TOUCH,
-        };
+        const all = points.map(([x, y], id) => [id, x, y] as const);
+        const event = touchEvent(kind === 'down' ? 1 : 2, all, all.slice(-1));
         (kind === 'down' ? tap.onTouchesDown : tap.onTouchesMove)?.(event, manager);
       }
       return manager.fail.mock.calls.length > 0;
