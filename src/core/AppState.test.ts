@@ -1,12 +1,18 @@
 import { AppState, PageKind } from './AppState';
 import { loadBox, loadPreferences } from './loaders';
-import { thumbnailUrl } from './serviceHosts';
+import { DEFAULT_SHORTS_ID, thumbnailUrl } from './serviceHosts';
 import { memoryStores, stored } from '../test-support/stores';
 
 describe('AppState id setters', () => {
   it.each([
     ['12 characters are taken', 'abcdefghijkl', 'abcdefghijkl'],
+    ['one character is taken', '-', '-'],
     ['13 characters are ignored', 'abcdefghijklm', 'previous'],
+    ['an empty id is ignored', '', 'previous'],
+    ['a climb out of the path is ignored', '../logout', 'previous'],
+    ['an encoded climb is ignored', '..%2Flogout', 'previous'],
+    ['marks that end a path are ignored', 'a#b?c', 'previous'],
+    ['a space is ignored', 'abc def', 'previous'],
   ])('%s', (_, value, expected) => {
     const state = new AppState();
     state.urlId = 'previous';
@@ -62,13 +68,22 @@ describe('loaders', () => {
     });
   });
 
-  it('ignores a stored urlId of 13 characters and keeps the default', async () => {
-    const { stores } = await memoryStores(stored('box', 'urlId', 'string', 'abcdefghijklm'));
-    const state = new AppState();
-    await loadBox(state, stores);
-    expect(state.urlId).toBeNull();
-    expect(state.videoThumbnailUrl).toBe('');
-  });
+  it.each(['abcdefghijklm', '../logout', 'a#b?c'])(
+    'drops a stored urlId and shortsId %p from the store: the fields stay as if none was stored',
+    async (bad) => {
+      const { stores, backend } = await memoryStores({
+        ...stored('box', 'urlId', 'string', bad),
+        ...stored('box', 'shortsId', 'string', bad),
+      });
+      const state = new AppState();
+      await loadBox(state, stores);
+      expect(state.urlId).toBeNull();
+      expect(state.videoThumbnailUrl).toBe('');
+      expect(state.shortsId).toBe(DEFAULT_SHORTS_ID);
+      expect(state.shortsThumbnailUrl).toBe('');
+      expect([...backend.data.keys()].filter((k) => k.endsWith('Id'))).toEqual([]);
+    },
+  );
 
   it.each([
     [undefined, 1],

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from './ChangeNotifier';
 import { DEFAULT_SHORTS_ID, mobileHomeUrl } from './serviceHosts';
+import { isVideoId } from './videoId';
 import type { WebViewController } from '../pages/WebViewController';
 
 /** Which page the player's side area shows. */
@@ -21,8 +22,6 @@ export type SaveData = (typeof SAVE_DATA_VALUES)[number];
 export const FONT_SIZE_VALUES = ['Small', 'Medium', 'Large'] as const;
 export type FontSize = (typeof FONT_SIZE_VALUES)[number];
 
-/** Video ids longer than this are refused by the id setters. */
-export const MAX_VIDEO_ID_LENGTH = 12;
 /** The launch counter stops here. */
 export const LAUNCH_COUNT_LIMIT = 10;
 
@@ -64,18 +63,18 @@ export class AppState extends ChangeNotifier {
   get urlId(): string | null {
     return this._urlId;
   }
-  /** Ignores an id of 13 or more characters; notifies either way. */
+  /** Ignores anything but a video id (see `isVideoId`); notifies either way. */
   set urlId(value: string | null) {
-    if (value === null || value.length <= MAX_VIDEO_ID_LENGTH) this._urlId = value;
+    if (value === null || isVideoId(value)) this._urlId = value;
     this.notify();
   }
 
   get shortsId(): string {
     return this._shortsId;
   }
-  /** Ignores an id of 13 or more characters; notifies either way. */
+  /** Ignores anything but a video id (see `isVideoId`); notifies either way. */
   set shortsId(value: string) {
-    if (value.length <= MAX_VIDEO_ID_LENGTH) this._shortsId = value;
+    if (isVideoId(value)) this._shortsId = value;
     this.notify();
   }
 

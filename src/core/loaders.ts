@@ -1,6 +1,7 @@
 import { LAUNCH_COUNT_LIMIT, type AppState } from './AppState';
 import { thumbnailUrl } from './serviceHosts';
-import type { Stores } from './stores';
+import type { BoxStore, Stores } from './stores';
+import { isVideoId } from './videoId';
 
 /** First loader: the preferences store, then the memory probe. */
 export async function loadPreferences(
@@ -46,13 +47,13 @@ export async function loadBox(state: AppState, stores: Stores): Promise<void> {
     }
   }
 
-  const shortsId = await box.get('shortsId');
+  const shortsId = await storedId(box, 'shortsId');
   if (shortsId !== undefined) {
     state.shortsId = shortsId;
     state.shortsThumbnailUrl = thumbnailUrl(state.shortsId);
   }
 
-  const urlId = await box.get('urlId');
+  const urlId = await storedId(box, 'urlId');
   if (urlId !== undefined) {
     state.urlId = urlId;
     if (state.urlId !== null) state.videoThumbnailUrl = thumbnailUrl(state.urlId);
@@ -63,4 +64,21 @@ export async function loadBox(state: AppState, stores: Stores): Promise<void> {
     state.brightnessOn = brightnessOn;
     state.notify();
   }
+}
+
+/**
+ * A stored video id, or undefined when there is none or it is not an id: such a value (an older
+ * build stored what a crafted link held, "../logout") is dropped from the store, so the field
+ * keeps its default and no later start reads it again.
+ */
+async function storedId(box: BoxStore, key: 'urlId' | 'shortsId'): Promise<string | undefined> {
+  const value = await box.get(key);
+  if (value === undefined || isVideoId(value)) return value;
+  console.log(`dropped a stored ${key} that is not a video id`);
+  try {
+    await box.remove(key);
+  } catch (e) {
+    console.log(`cannot drop ${key}: ${String(e)}`);
+  }
+  return undefined;
 }

@@ -64,9 +64,18 @@ export function signInHostPrefix(h: ServiceHosts = current): string {
   return `https://${h.signIn}/`;
 }
 
+/**
+ * An id as it goes into an address. The id setters take only letters, digits, "-" and "_", which
+ * this leaves as they are; it is the second guard, so an id that got past them still cannot leave
+ * its path segment or query value ("../logout", "a#b?c").
+ */
+export function idInAddress(id: string): string {
+  return encodeURIComponent(id);
+}
+
 /** Thumbnail address of a video id. */
 export function thumbnailUrl(id: string, h: ServiceHosts = current): string {
-  return `https://${h.thumbnail}/vi/${id}/mqdefault.jpg`;
+  return `https://${h.thumbnail}/vi/${idInAddress(id)}/mqdefault.jpg`;
 }
 
 /** "https://<mobile>/watch?v=" */
@@ -96,12 +105,12 @@ export function shortLinkPrefix(h: ServiceHosts = current): string {
 
 /** The address the player shares for a video: "https://<shortLink>/<id>". */
 export function shareUrl(id: string, h: ServiceHosts = current): string {
-  return shortLinkPrefix(h) + id;
+  return shortLinkPrefix(h) + idInAddress(id);
 }
 
 /** Mobile watch address of a video id. */
 export function mobileWatchUrl(id: string, h: ServiceHosts = current): string {
-  return mobileWatchPrefix(h) + id;
+  return mobileWatchPrefix(h) + idInAddress(id);
 }
 
 /**
@@ -117,7 +126,10 @@ export function watchLaterUrl(h: ServiceHosts = current): string {
   return `https://${h.mobile}/playlist?list=WL&theme=dark`;
 }
 
-/** The title lookup: "https://<desktop>/oembed?url=<mobile watch address>&format=json", inner address not encoded. */
+/**
+ * The title lookup: "https://<desktop>/oembed?url=<mobile watch address>&format=json". The inner
+ * address is put in as it is, not percent-encoded (its id is, as in every address).
+ */
 export function oembedUrl(id: string, h: ServiceHosts = current): string {
   return `https://${h.desktop}/oembed?url=${mobileWatchUrl(id, h)}&format=json`;
 }
@@ -144,7 +156,7 @@ export function mainShortsFragment(h: ServiceHosts = current): string {
 
 /** The address the player loads: the embeddable player page of a video on the bare domain. */
 export function playerEmbedUrl(id: string, h: ServiceHosts = current): string {
-  return `https://${h.main}/embed/${id}?autoplay=1&enablejsapi=1`;
+  return `https://${h.main}/embed/${idInAddress(id)}?autoplay=1&enablejsapi=1`;
 }
 
 /** The watch page that theater mode loads; the second "?" is the form the service is sent. */

@@ -34,9 +34,9 @@ afterEach(() => log.mockRestore());
 describe('lookUpVideoTitle', () => {
   it('asks the oEmbed endpoint with the watch address inserted as it is', async () => {
     const get = jest.fn(async () => ok('t'));
-    await lookUpVideoTitle(stateOn('ab-c_d&e'), { get });
+    await lookUpVideoTitle(stateOn('ab-c_d9'), { get });
     expect(get).toHaveBeenCalledWith(
-      'https://www.youtube.com/oembed?url=https://m.youtube.com/watch?v=ab-c_d&e&format=json',
+      'https://www.youtube.com/oembed?url=https://m.youtube.com/watch?v=ab-c_d9&format=json',
     );
   });
 

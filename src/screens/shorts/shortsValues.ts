@@ -1,7 +1,8 @@
 import {
+  idInAddress,
   mobileShortsPrefix,
   serviceHosts,
-  shortLinkPrefix,
+  shareUrl,
   type ServiceHosts,
 } from '../../core/serviceHosts';
 
@@ -10,12 +11,12 @@ const MOBILE_SITE_QUERY = '?gl=US&theme=dark';
 
 /** The Shorts page the screen's web view is created with. */
 export function shortsPageUrl(shortsId: string, hosts: ServiceHosts = serviceHosts()): string {
-  return `${mobileShortsPrefix(hosts)}${shortsId}${MOBILE_SITE_QUERY}`;
+  return `${mobileShortsPrefix(hosts)}${idInAddress(shortsId)}${MOBILE_SITE_QUERY}`;
 }
 
 /** The address shared for a Short: the short-link host and the id. */
 export function shortsShareText(shortsId: string, hosts: ServiceHosts = serviceHosts()): string {
-  return shortLinkPrefix(hosts) + shortsId;
+  return shareUrl(shortsId, hosts);
 }
 
 /**
