@@ -1,73 +1,86 @@
-// How long parseVideoLink takes on a 1 MB shared text, and how many typical addresses it parses per
-// second. Run: npx tsx bench/parseVideoLink.bench.ts
+// How long parseVideoLink takes on long texts, how long it holds the event loop at a time, and how
+// many typical addresses it parses per second. Goals: 1 MB in at most 50 ms; on 10 MB no hold of
+// 100 ms or more. Run: npx tsx bench/parseVideoLink.bench.ts
 import { AppState } from '../src/core/AppState';
+import { findVideoLink } from '../src/links/findVideoLink';
 import { setTitleHttpClient } from '../src/links/lookUpVideoTitle';
 import { parseVideoLink } from '../src/links/parseVideoLink';
-import { QUERY_ID_PATTERN } from '../src/links/queryId';
+import { longestHold } from '../src/test-support/eventLoopHold';
 import { median } from '../src/test-support/median';
 
 // The title lookup that every parse starts must send nothing.
 setTitleHttpClient({ get: async () => ({ status: 200, body: '{"title":"t"}' }) });
 
 const MB = 1 << 20;
-const fill = (unit: string) => unit.repeat(Math.ceil(MB / unit.length)).slice(0, MB);
+const fill = (unit: string, size: number) => unit.repeat(Math.ceil(size / unit.length)).slice(0, size);
+const LINK = ' https://m.youtube.com/watch?v=abcdefghijk';
 
-const LONG_TEXTS: [string, string][] = [
-  ['filler without any match', fill('a')],
-  [
-    'a long note ending in a link',
-    fill('lorem ipsum ').slice(0, MB - 60) + ' https://m.youtube.com/watch?v=abcdefghijk',
-  ],
-  ['"?v=" on every line, never completed', fill('?v=x\n')],
-  ['bare short links', fill('https://youtu.be/?')],
-  ['Shorts prefixes with share tokens', fill('https://youtube.com/shorts/?si=')],
-  ['watch queries with start times', fill('https://m.youtube.com/watch?v=&t=')],
+// Each shape ends in a link, so the whole text is searched; the later ones make every few
+// characters a host name to look at, the costliest texts there are.
+const SHAPES: [string, string][] = [
+  ['filler', 'a'],
+  ['a long note', 'lorem ipsum '],
+  ['"?v=" on every line, never on a host', '?v=x\n'],
+  ['short links without an id', 'https://youtu.be/ '],
+  ['short links that climb out', 'https://youtu.be/.. '],
+  ['Shorts prefixes with share tokens', 'https://youtube.com/shorts/?si='],
+  ['watch queries without "v="', ' m.youtube.com/watch?x=1&y=2'],
+  ['ids too long to be ids', ' youtu.be/abcdefghijklmnop'],
 ];
 
-const TYPICAL = [
-  'https://m.youtube.com/watch?v=abcdefghijk',
-  'https://m.youtube.com/watch?v=abcdefghijk&list=PLx1y2z3&index=3',
-  'https://m.youtube.com/watch?v=abcdefghijk&t=42s',
-  'https://youtube.com/shorts/abcdefghijk?si=Tok3nT0ken12',
-  'https://youtube.com/shorts/abcdefghijk?feature=shared',
-  'https://youtu.be/abcdefghijk?si=Tok3nT0ken12',
-  'https://youtube.com/live/abcdefghijk?si=Tok3nT0ken12',
-  'https://m.youtube.com/shorts/abcdefghijk?gl=US&theme=dark',
-];
+const text = (unit: string, size: number, ending = LINK) => fill(unit, size - ending.length) + ending;
 
-async function timeParse(text: string, runs = 5): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const state = new AppState();
-    state.lastPageUrl = 'https://m.youtube.com/shorts/zzzzzzzzzzz';
-    const started = performance.now();
-    await parseVideoLink(state, text);
-    times.push(performance.now() - started);
-  }
-  return median(times);
+/** Whole time of one parse, and the longest the event loop was held meanwhile. */
+async function timeParse(t: string): Promise<{ totalMs: number; longestHoldMs: number }> {
+  const started = performance.now();
+  const { longestMs } = await longestHold(() => parseVideoLink(new AppState(), t));
+  return { totalMs: performance.now() - started, longestHoldMs: longestMs };
 }
 
 async function main(): Promise<void> {
-  console.log(`parseVideoLink on a 1 MB shared text (median of 5 runs):`);
-  for (const [name, text] of LONG_TEXTS) {
-    console.log(`  ${name.padEnd(40)} ${(await timeParse(text)).toFixed(1)} ms`);
+  console.log('1 MB, searched in one go (findVideoLink), median of 5 runs; goal at most 50 ms:');
+  for (const [name, unit] of SHAPES) {
+    const t = text(unit, MB);
+    const times: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const started = performance.now();
+      findVideoLink(t);
+      times.push(performance.now() - started);
+    }
+    console.log(`  ${name.padEnd(40)} ${median(times).toFixed(1)} ms`);
   }
 
-  console.log(`\nThe old pattern ${QUERY_ID_PATTERN} alone, on filler without a match (quadratic):`);
-  for (const size of [5_000, 10_000, 20_000]) {
-    const text = 'a'.repeat(size);
-    const started = performance.now();
-    text.match(QUERY_ID_PATTERN);
-    console.log(`  ${String(size).padStart(6)} characters  ${(performance.now() - started).toFixed(1)} ms`);
+  console.log(
+    '\n10 MB through parseVideoLink (searched in slices), median of 3 runs; goal: no hold of 100 ms:',
+  );
+  for (const [name, unit] of SHAPES) {
+    const runs: { totalMs: number; longestHoldMs: number }[] = [];
+    // A new text each run: the search of the last long text is remembered.
+    for (let i = 0; i < 3; i++) runs.push(await timeParse(text(unit, 10 * MB, `${LINK.slice(0, -1)}${i}`)));
+    const total = median(runs.map((r) => r.totalMs));
+    const hold = median(runs.map((r) => r.longestHoldMs));
+    console.log(
+      `  ${name.padEnd(40)} ${total.toFixed(0).padStart(5)} ms in all, longest hold ${hold.toFixed(1)} ms`,
+    );
   }
 
+  const TYPICAL = [
+    'https://m.youtube.com/watch?v=abcdefghijk',
+    'https://m.youtube.com/watch?v=abcdefghijk&list=PLx1y2z3&index=3',
+    'https://m.youtube.com/watch?v=abcdefghijk&t=42s',
+    'https://youtube.com/shorts/abcdefghijk?si=Tok3nT0ken12',
+    'https://youtube.com/shorts/abcdefghijk?feature=shared',
+    'https://youtu.be/abcdefghijk?si=Tok3nT0ken12',
+    'https://youtube.com/live/abcdefghijk?si=Tok3nT0ken12',
+    'https://m.youtube.com/shorts/abcdefghijk?gl=US&theme=dark',
+  ];
   const state = new AppState();
   state.lastPageUrl = 'https://m.youtube.com/shorts/zzzzzzzzzzz';
   for (let i = 0; i < 20_000; i++) await parseVideoLink(state, TYPICAL[i % TYPICAL.length] ?? '');
   let parsed = 0;
   const started = performance.now();
   while (performance.now() - started < 1000) {
-    for (const text of TYPICAL) await parseVideoLink(state, text);
+    for (const t of TYPICAL) await parseVideoLink(state, t);
     parsed += TYPICAL.length;
   }
   const perSecond = parsed / ((performance.now() - started) / 1000);

@@ -3,6 +3,7 @@ import { DEFAULT_SHORTS_ID, defaultServiceHosts, setServiceHosts, thumbnailUrl }
 import type { HttpClient } from './httpClient';
 import { setTitleHttpClient } from './lookUpVideoTitle';
 import { parseVideoLink } from './parseVideoLink';
+import { longestHold } from '../test-support/eventLoopHold';
 
 const PREVIOUS = 'previous001';
 const SHORTS_PAGE = 'https://m.youtube.com/shorts/zzzzzzzzzzz';
@@ -51,12 +52,18 @@ describe('parseVideoLink', () => {
     ['a short link with a share token', 'https://youtu.be/abcdefghijk?si=Tok3nT0ken'],
     ['a live address with a share token', 'https://youtube.com/live/abcdefghijk?si=Tok3nT0ken'],
     [
-      'a text with "?v=" twice (the last one wins)',
-      'https://m.youtube.com/watch?v=firstfirst1 or https://m.youtube.com/watch?v=abcdefghijk',
+      'a text with two watch addresses (the first one counts)',
+      'https://m.youtube.com/watch?v=abcdefghijk or https://m.youtube.com/watch?v=secondsecon',
     ],
     ['a desktop watch address', 'https://www.youtube.com/watch?v=abcdefghijk&pp=iAQB'],
+    ['a live address without a share token', 'https://youtube.com/live/abcdefghijk'],
+    // From an ordinary page a mobile Short plays in the player; the page's query is not its id.
+    [
+      'a mobile Short reached from the home page',
+      'https://m.youtube.com/shorts/abcdefghijk?gl=US&theme=dark',
+    ],
   ])('%s sets urlId for the player', async (_, text) => {
-    const state = stateWithPreviousVideo();
+    const state = stateWithPreviousVideo(HOME_PAGE);
     await parseVideoLink(state, text);
     expect(ids(state)).toEqual({
       urlId: 'abcdefghijk',
@@ -90,17 +97,18 @@ describe('parseVideoLink', () => {
   });
 
   it.each([
-    // From an ordinary page the Short goes to the player, but its query makes the id too long.
-    [
-      'a mobile Short reached from the home page',
-      'https://m.youtube.com/shorts/abcdefghijk?gl=US&theme=dark',
-      HOME_PAGE,
-    ],
-    ['a 13-character id', 'https://youtu.be/abcdefghijklm', ''],
-    ['a live address without a share token', 'https://youtube.com/live/abcdefghijk', ''],
-    ['a text without any video', 'have a look at this list of things', ''],
-  ])('%s leaves the previous video and its thumbnail', async (_, text, lastPageUrl) => {
-    const state = stateWithPreviousVideo(lastPageUrl);
+    ['a 13-character id', 'https://youtu.be/abcdefghijklm'],
+    ['a text without any video', 'have a look at this list of things'],
+    ['a "?v=" on another host', 'https://example.com/page?v=12'],
+    ['a short link that climbs out of its path', 'https://youtu.be/../logout'],
+    ['a watch id that climbs out of its query', 'https://m.youtube.com/watch?v=../logout'],
+    ['a Shorts id that climbs out of its path', 'https://youtube.com/shorts/../logout?si=x'],
+    ['an encoded climb', 'https://youtu.be/..%2Flogout'],
+    ['an id with encoded marks', 'https://m.youtube.com/watch?v=a%23b%3Fc'],
+    ['a host glued to a word', 'notyoutu.be/abcdefghijk'],
+    ['a link inside another address', 'https://example.com/go?to=https://youtu.be/abcdefghijk'],
+  ])('%s leaves the previous video and its thumbnail', async (_, text) => {
+    const state = stateWithPreviousVideo(SHORTS_PAGE);
     const before = ids(state);
     await parseVideoLink(state, text);
     expect(ids(state)).toEqual(before);
@@ -169,5 +177,28 @@ describe('parseVideoLink', () => {
     const started = performance.now();
     await parseVideoLink(stateWithPreviousVideo(SHORTS_PAGE), text);
     expect(performance.now() - started).toBeLessThan(2000);
+  });
+});
+
+describe('parseVideoLink on a text of megabytes', () => {
+  const MB = 1 << 20;
+  // Ten megabytes of addresses it cannot read (each host found is one more step), then a link.
+  const tenMegabytes = (link: string) => 'https://youtu.be/.. '.repeat((10 * MB) / 20) + link;
+
+  it('searches in slices that each hold the app for well under 100 ms, and finds the link at the end', async () => {
+    const state = stateWithPreviousVideo();
+    const text = tenMegabytes('https://youtu.be/abcdefghijk');
+    const { longestMs, ticks } = await longestHold(() => parseVideoLink(state, text));
+    expect(state.urlId).toBe('abcdefghijk');
+    expect(ticks).toBeGreaterThan(2);
+    expect(longestMs).toBeLessThan(100);
+  });
+
+  it('lets a parse started later win over a long one that finishes after it', async () => {
+    const state = stateWithPreviousVideo();
+    const long = parseVideoLink(state, tenMegabytes('https://youtu.be/longlonglon'));
+    await parseVideoLink(state, 'https://youtu.be/abcdefghijk');
+    await long;
+    expect(state.urlId).toBe('abcdefghijk');
   });
 });
