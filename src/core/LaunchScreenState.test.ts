@@ -1,6 +1,6 @@
 import { AppState } from './AppState';
 import { LaunchScreenState, type LaunchDependencies } from './LaunchScreenState';
-import { chooseStartRoute } from './startScreen';
+import { homeRouteFor } from './startScreen';
 import { FakeNavigator } from '../test-support/fakeNavigator';
 import { memoryStores, stored } from '../test-support/stores';
 import { advance } from '../test-support/time';
@@ -11,8 +11,6 @@ async function launch(options: {
   seed?: Record<string, string>;
   stores?: Stores;
   shared?: string;
-  /** The video id the intake's parse finds in the shared text. */
-  parsedId?: string;
   kinds?: readonly string[];
 }) {
   const stores = options.stores ?? (await memoryStores(options.seed)).stores;
@@ -27,7 +25,6 @@ async function launch(options: {
     probeMemoryMb: async () => 4096,
     startSharedLinkIntake: async (s) => {
       s.sharedTextH = options.shared ?? '';
-      if (options.parsedId !== undefined) s.urlId = options.parsedId;
     },
     connectionKinds: async () => options.kinds ?? ['wifi'],
     showNoConnectionCard,
@@ -37,22 +34,16 @@ async function launch(options: {
   return { screen, state, navigator, showNoConnectionCard, tellNoVideoLink };
 }
 
-describe('chooseStartRoute', () => {
+describe('homeRouteFor', () => {
   it.each([
-    ['Home', '', 'home'],
-    ['Youtube Web', '', 'web'],
-    ['Shorts', '', 'shorts'],
-    ['Home', 'https://youtube.com/shorts/abcdefghijk?si=x', 'shorts'],
-    ['Home', 'look: https://m.youtube.com/shorts/abcdefghijk', 'shorts'],
-    ['Shorts', 'https://youtu.be/abcdefghijk', 'player'],
-    ['Home', 'no video here at all', 'player'],
-    ['Home', 'https://youtube.com/shorts', 'player'],
-  ])('appHome %p with shared %p opens %p', (appHome, shared, screen) => {
-    expect(chooseStartRoute(appHome, shared)?.screen).toBe(screen);
-  });
-
-  it.each(['Elsewhere', '', 'home'])('an unknown appHome %p opens the home screen', (appHome) => {
-    expect(chooseStartRoute(appHome, '')).toEqual({ screen: 'home' });
+    ['Home', 'home'],
+    ['Youtube Web', 'web'],
+    ['Shorts', 'shorts'],
+    ['Elsewhere', 'home'],
+    ['', 'home'],
+    ['home', 'home'],
+  ])('appHome %p opens the %s screen', (appHome, screen) => {
+    expect(homeRouteFor(appHome)).toEqual({ screen });
   });
 });
 
@@ -78,28 +69,29 @@ describe('LaunchScreenState', () => {
     expect(navigator.replaced).toEqual([{ screen: 'shorts' }]);
   });
 
-  it('opens the player for a shared link that is not a main-domain Short', async () => {
-    const { screen, navigator } = await launch({
-      shared: 'https://youtu.be/abcdefghijk?si=t',
-      parsedId: 'abcdefghijk',
-    });
+  it('opens the player for a shared short link', async () => {
+    const { screen, navigator } = await launch({ shared: 'https://youtu.be/abcdefghijk?si=t' });
     await screen.start();
     await advance(3000);
     expect(navigator.replaced).toEqual([{ screen: 'player' }]);
   });
 
   it.each([
-    ['no video id, nothing played before', 'home', 'see you at 5', null, true],
-    ['no video id, a video played before', 'player', 'see you at 5', 'stored00001', false],
-  ])('a share with %s opens the %s screen', async (_case, opened, shared, storedUrlId, told) => {
-    const seed = storedUrlId === null ? {} : stored('box', 'urlId', 'string', storedUrlId);
-    const { screen, navigator, state, tellNoVideoLink } = await launch({ seed, shared });
+    ['nothing played before', null],
+    ['a video played before', 'stored00001'],
+  ])('a share with no video link opens the start screen and says so, with %s', async (_case, storedUrlId) => {
+    const seed = {
+      ...stored('box', 'appHome', 'string', 'Youtube Web'),
+      ...(storedUrlId === null ? {} : stored('box', 'urlId', 'string', storedUrlId)),
+    };
+    const { screen, navigator, state, tellNoVideoLink } = await launch({ seed, shared: 'see you at 5' });
     await screen.start();
     await advance(3000);
-    expect(navigator.replaced).toEqual([{ screen: opened }]);
-    expect(tellNoVideoLink).toHaveBeenCalledTimes(told ? 1 : 0);
+    expect(navigator.replaced).toEqual([{ screen: 'web' }]);
+    expect(tellNoVideoLink).toHaveBeenCalledTimes(1);
+    expect(state.urlId).toBe(storedUrlId);
     // A dropped share is not acted on again by the screen that opens.
-    expect(state.sharedTextH).toBe(told ? '' : shared);
+    expect(state.sharedTextH).toBe('');
   });
 
   it('shows the no-connection card about 1.5 s after loading and still opens the start screen', async () => {

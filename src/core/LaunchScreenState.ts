@@ -1,11 +1,11 @@
 import type { AppState } from './AppState';
 import { loadBox, loadPreferences } from './loaders';
 import type { AppNavigator } from './navigation';
-import { chooseStartRoute, FALLBACK_APP_HOME, homeRouteFor, isAppHome } from './startScreen';
+import { FALLBACK_APP_HOME, homeRouteFor, isAppHome } from './startScreen';
 import type { Stores } from './stores';
 import { warnWhenOffline } from './networkCheck';
 import { asSeparateTask, TimerSlot } from './timing';
-import { dropShareWithoutVideo } from '../links/sharedLinkTarget';
+import { dropShareWithoutVideo, sharedLinkTarget } from '../links/sharedLinkTarget';
 
 /** How long the splash stays after the settings are loaded. */
 export const SPLASH_MS = 3000;
@@ -43,16 +43,24 @@ export class LaunchScreenState {
     await this.settleAppHome();
     if (!this.mounted) return;
     asSeparateTask(() => void this.checkNetwork());
-    this.timerSlot.start(SPLASH_MS, () => this.handOver());
+    this.timerSlot.start(SPLASH_MS, () => void this.handOver());
   }
 
-  private handOver(): void {
+  /**
+   * Opens the start screen that `appHome` names, or what a share opens: the Shorts screen or the
+   * player, as the screen on top decides it when the app comes back. A share that names no video
+   * opens the start screen, with a word that no video link was found.
+   */
+  private async handOver(): Promise<void> {
     if (!this.mounted) return;
     const { state, navigator } = this.deps;
-    let route = chooseStartRoute(state.appHome, state.sharedTextH);
-    // A share with no video, and none played before, opens the start screen rather than a player
-    // with nothing to play.
-    if (dropShareWithoutVideo(state, route, this.deps.tellNoVideoLink)) route = homeRouteFor(state.appHome);
+    let route = homeRouteFor(state.appHome);
+    const sharedText = state.sharedTextH;
+    if (sharedText !== '') {
+      const target = await sharedLinkTarget(sharedText);
+      if (!this.mounted) return;
+      if (!dropShareWithoutVideo(state, target, this.deps.tellNoVideoLink)) route = target;
+    }
     navigator.replaceAll(route);
   }
 

@@ -1,6 +1,5 @@
 import { APP_HOME_VALUES, type AppHome } from './AppState';
 import type { ScreenRoute } from './navigation';
-import { serviceHosts, type ServiceHosts } from './serviceHosts';
 
 /** The start screen when the stored `appHome` names none of the three. */
 export const FALLBACK_APP_HOME: AppHome = 'Home';
@@ -22,19 +21,4 @@ export function homeRouteFor(appHome: string): ScreenRoute {
     default:
       return { screen: 'home' };
   }
-}
-
-/**
- * Where the launch screen goes once start-up is done: the start screen when nothing was shared;
- * otherwise the Shorts screen when the shared text holds "<main domain>/shorts/" (a subdomain before
- * the main domain matches too, the short-link host does not), and the player for anything else.
- */
-export function chooseStartRoute(
-  appHome: string,
-  sharedText: string,
-  hosts: ServiceHosts = serviceHosts(),
-): ScreenRoute {
-  if (sharedText === '') return homeRouteFor(appHome);
-  if (sharedText.includes(`${hosts.main}/shorts/`)) return { screen: 'shorts' };
-  return { screen: 'player' };
 }

@@ -1,5 +1,5 @@
 import type { AppState } from '../core/AppState';
-import { parseVideoLink } from './parseVideoLink';
+import { parseSharedText } from './parseVideoLink';
 import type { SharedItem, ShareReceiver } from './shareReceiverTypes';
 
 /** Joins the paths of the items of one share in `sharedTextH`. */
@@ -17,7 +17,7 @@ export class SharedLinkIntake {
 
   constructor(
     private readonly receiver: ShareReceiver,
-    private readonly parse: Parse = parseVideoLink,
+    private readonly parse: Parse = parseSharedText,
   ) {}
 
   /** The items of the latest share. */

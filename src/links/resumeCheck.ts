@@ -74,13 +74,14 @@ export class ReturningShares {
     }
     const sharedText = state.sharedTextH;
     if (sharedText === '') return null;
-    const key = this.deps.focusedRoute();
     // No taker on top (the launch screen): that screen's own start-up reads the share.
-    const taker = key === null ? undefined : this.takers.get(key);
-    if (taker === undefined) return null;
-    const target = sharedLinkTarget(sharedText);
-    // No player without a video: a share that names none, with none played before, is dropped.
+    if (this.takerOnTop() === undefined) return null;
+    const target = await sharedLinkTarget(sharedText);
+    // A share that names no video is dropped with a word, never opened on the previous one.
     if (dropShareWithoutVideo(state, target, this.deps.tellNoVideoLink)) return null;
+    // A long text is searched in slices: the screen on top then is the one that takes it.
+    const taker = this.takerOnTop();
+    if (taker === undefined) return null;
     try {
       await taker.takeShare(target);
     } catch (e) {
@@ -88,6 +89,11 @@ export class ReturningShares {
       return null;
     }
     return target;
+  }
+
+  private takerOnTop(): ShareTaker | undefined {
+    const key = this.deps.focusedRoute();
+    return key === null ? undefined : this.takers.get(key);
   }
 
   private logFailure(e: unknown): void {

@@ -3,50 +3,15 @@ import type { HttpClient } from './httpClient';
 import { SHARED_ITEM_SEPARATOR, SharedLinkIntake } from './linkIntake';
 import { setTitleHttpClient } from './lookUpVideoTitle';
 import type { ScreenRoute } from '../core/navigation';
-import { ReturningShares } from './resumeCheck';
+import { ReturningShares, type ShareTaker } from './resumeCheck';
 import { sharedLinkTarget } from './sharedLinkTarget';
-import type { SharedItem, ShareReceiver } from './shareReceiverTypes';
+import { VideoLinkScan } from './findVideoLink';
 import { FakeLifecycle } from '../test-support/fakeLifecycle';
+import { fakeShareReceiver, sharedLink } from '../test-support/fakeShareReceiver';
 import { flushMicrotasks } from '../test-support/time';
 
 const SHORT_LINK = 'https://youtu.be/abcdefghijk?si=Tok3n';
 const MAIN_SHORTS = 'https://youtube.com/shorts/shortshort1?si=Tok3n';
-const link = (path: string): SharedItem => ({ kind: 'link', path });
-
-/** A share-receiving service the test drives: a starting share, later shares, errors. */
-function fakeReceiver(startingShare: readonly SharedItem[] = []) {
-  let initial = startingShare;
-  const subscribers = new Set<{
-    onShare: (i: readonly SharedItem[]) => void;
-    onError: (e: unknown) => void;
-  }>();
-  const receiver: ShareReceiver & {
-    share(...items: SharedItem[]): void;
-    fail(e: unknown): void;
-    readonly subscriberCount: number;
-    resets: number;
-  } = {
-    resets: 0,
-    // Answers at once, as the web receiver does: the quickest the starting share can come back.
-    getInitialItems: async () => initial,
-    subscribe(onShare, onError) {
-      const s = { onShare, onError };
-      subscribers.add(s);
-      return () => void subscribers.delete(s);
-    },
-    reset() {
-      receiver.resets++;
-      initial = [];
-    },
-    share: (...items) => subscribers.forEach((s) => s.onShare(items)),
-    fail: (e) => subscribers.forEach((s) => s.onError(e)),
-    get subscriberCount() {
-      return subscribers.size;
-    },
-  };
-  return receiver;
-}
-
 let consoleLog: jest.SpyInstance;
 let restoreClient: HttpClient;
 beforeEach(() => {
@@ -64,19 +29,26 @@ describe('sharedLinkTarget', () => {
   it.each([
     [MAIN_SHORTS, 'shorts'],
     ['look: https://youtube.com/shorts/shortshort1', 'shorts'],
-    // Only the main domain over https counts; a subdomain or the mobile site does not.
-    ['https://m.youtube.com/shorts/shortshort1', 'player'],
-    ['https://www.youtube.com/shorts/shortshort1', 'player'],
+    // A Short on the mobile or the desktop site is a Short too, as the parse of the share says.
+    ['https://m.youtube.com/shorts/shortshort1', 'shorts'],
+    ['https://www.youtube.com/shorts/shortshort1', 'shorts'],
     [SHORT_LINK, 'player'],
-    ['a note without any link', 'player'],
-  ])('%p opens the %s screen', (text, screen) => {
-    expect(sharedLinkTarget(text).screen).toBe(screen);
+    ['https://m.youtube.com/watch?v=abcdefghijk', 'player'],
+  ])('%p opens the %s screen', async (text, screen) => {
+    expect(await sharedLinkTarget(text)).toEqual({ screen });
   });
+
+  it.each(['a note without any link', '', 'https://youtube.com/shorts', 'https://youtu.be/../logout'])(
+    '%p opens nothing',
+    async (text) => {
+      expect(await sharedLinkTarget(text)).toBeNull();
+    },
+  );
 });
 
 describe('SharedLinkIntake', () => {
   it('joins the paths of two shared items, parses them and then forgets the starting share', async () => {
-    const receiver = fakeReceiver([link(SHORT_LINK), { kind: 'image', path: '/data/cat.jpg' }]);
+    const receiver = fakeShareReceiver([sharedLink(SHORT_LINK), { kind: 'image', path: '/data/cat.jpg' }]);
     const parse = jest.fn(async () => {
       expect(receiver.resets).toBe(0);
     });
@@ -95,7 +67,7 @@ describe('SharedLinkIntake', () => {
   it('at a cold start from a share, sets the parsed ids before the launch screen looks', async () => {
     const state = new AppState();
     state.webScreenActive = true;
-    await new SharedLinkIntake(fakeReceiver([link(MAIN_SHORTS)])).start(state);
+    await new SharedLinkIntake(fakeShareReceiver([sharedLink(MAIN_SHORTS)])).start(state);
     expect(state.webScreenActive).toBe(false);
     await flushMicrotasks();
     expect(state.sharedTextH).toBe(MAIN_SHORTS);
@@ -106,33 +78,33 @@ describe('SharedLinkIntake', () => {
     const state = new AppState();
     state.urlId = 'storedvideo';
     state.sharedTextH = 'old';
-    await new SharedLinkIntake(fakeReceiver()).start(state);
+    await new SharedLinkIntake(fakeShareReceiver()).start(state);
     await flushMicrotasks();
     expect(state.sharedTextH).toBe('');
     expect(state.videoTitle).toBe('Shared video');
   });
 
   it('running again replaces the subscription, so a later share is delivered once', async () => {
-    const receiver = fakeReceiver();
+    const receiver = fakeShareReceiver();
     const parse = jest.fn(async () => {});
     const intake = new SharedLinkIntake(receiver, parse);
     const state = new AppState();
     for (let i = 0; i < 3; i++) await intake.start(state);
     await flushMicrotasks();
     parse.mockClear();
-    receiver.share(link(SHORT_LINK));
+    receiver.share(sharedLink(SHORT_LINK));
     await flushMicrotasks();
     expect(receiver.subscriberCount).toBe(1);
     expect(parse).toHaveBeenCalledTimes(1);
   });
 
   it('only logs an error on the stream of shares', async () => {
-    const receiver = fakeReceiver();
+    const receiver = fakeShareReceiver();
     const state = new AppState();
     await new SharedLinkIntake(receiver).start(state);
     receiver.fail('boom');
     expect(consoleLog).toHaveBeenCalledWith('getIntentDataStream error: boom');
-    receiver.share(link(SHORT_LINK));
+    receiver.share(sharedLink(SHORT_LINK));
     await flushMicrotasks();
     expect(state.urlId).toBe('abcdefghijk');
   });
@@ -141,7 +113,7 @@ describe('SharedLinkIntake', () => {
 describe('ReturningShares', () => {
   /** The screens of the stack, bottom first, each taking a share as its `takeShare` says. */
   function app(stack: readonly string[], shared: string | null) {
-    const receiver = fakeReceiver();
+    const receiver = fakeShareReceiver();
     const intake = new SharedLinkIntake(receiver);
     const state = new AppState();
     const lifecycle = new FakeLifecycle();
@@ -167,13 +139,14 @@ describe('ReturningShares', () => {
       taken,
       tellNoVideoLink,
       unregister,
+      register: (key: string, taker: ShareTaker) => owner.register(key, taker),
       setTop: (key: string | null) => (top = key),
       /** The app goes to the background, `shared` is shared meanwhile, and the app comes back. */
       async roundTrip(): Promise<ScreenRoute | null> {
         await intake.start(state);
         await flushMicrotasks();
         lifecycle.observer!.paused();
-        if (shared !== null) receiver.share(link(shared));
+        if (shared !== null) receiver.share(sharedLink(shared));
         await flushMicrotasks();
         return owner.checkOnResume();
       },
@@ -205,18 +178,45 @@ describe('ReturningShares', () => {
     expect(run.taken).toEqual([]);
   });
 
-  it('a share naming no video, with none played before, is dropped and told once, however many screens are open', async () => {
-    const run = app(['home', 'settings'], 'meet at the station at 5');
-    await expect(run.roundTrip()).resolves.toBeNull();
-    expect(run.taken).toEqual([]);
-    expect(run.tellNoVideoLink).toHaveBeenCalledTimes(1);
+  it('a share naming no video is dropped and told once, however many screens are open, also after a video played before', async () => {
+    for (const [previous, shared] of [
+      [null, 'meet at the station at 5'],
+      ['abcdefghijk', 'https://youtu.be/../logout'],
+    ] as const) {
+      const run = app(['home', 'settings'], shared);
+      run.state.urlId = previous;
+      await expect(run.roundTrip()).resolves.toBeNull();
+      expect(run.taken).toEqual([]);
+      expect(run.tellNoVideoLink).toHaveBeenCalledTimes(1);
+      expect(run.state.urlId).toBe(previous);
+      expect(run.state.sharedTextH).toBe('');
+    }
+  });
 
-    // With a video played before, the player opens on it, as for any other share.
-    const played = app(['home', 'settings'], 'meet at the station at 6');
-    played.state.urlId = 'abcdefghijk';
-    await expect(played.roundTrip()).resolves.toEqual({ screen: 'player' });
-    expect(played.taken).toEqual(['settings opens player']);
-    expect(played.tellNoVideoLink).not.toHaveBeenCalled();
+  it('hands over a share of megabytes once its parse has set the id, which the empty share of the restarted intake leaves', async () => {
+    // Searched in many slices: the owner and the parse both wait for them.
+    const long = 'https://youtu.be/.. '.repeat(500_000) + 'https://youtu.be/abcdefghijk';
+    const run = app(['home'], long);
+    const idWhenTaken: (string | null)[] = [];
+    run.unregister[0]!();
+    run.register('home', { takeShare: () => void idWhenTaken.push(run.state.urlId) });
+    const longScans = new Set<VideoLinkScan>();
+    const runUntil = VideoLinkScan.prototype.runUntil;
+    const spy = jest.spyOn(VideoLinkScan.prototype, 'runUntil').mockImplementation(function (
+      this: VideoLinkScan,
+      deadline: number,
+    ) {
+      if ((this as unknown as { text: string }).text === long) longScans.add(this);
+      return runUntil.call(this, deadline);
+    });
+    try {
+      await expect(run.roundTrip()).resolves.toEqual({ screen: 'player' });
+    } finally {
+      spy.mockRestore();
+    }
+    expect(idWhenTaken).toEqual(['abcdefghijk']);
+    // The owner heard the answer of the parse's own search: the text was searched once.
+    expect(longScans.size).toBe(1);
   });
 
   it('a screen that has gone takes nothing, and a failing screen is only logged', async () => {

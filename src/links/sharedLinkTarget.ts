@@ -1,9 +1,10 @@
 import type { AppState } from '../core/AppState';
 import type { ScreenRoute } from '../core/navigation';
-import { mainShortsPrefix, serviceHosts, type ServiceHosts } from '../core/serviceHosts';
+import { serviceHosts, type ServiceHosts } from '../core/serviceHosts';
 import type { FeedbackServices } from '../services/feedbackTypes';
+import { searchOnce } from './findVideoLink';
 
-/** What the app says (a top toast) when a shared text names no video and none was played before. */
+/** What the app says (a top toast) when a shared text names no video it can read. */
 export const NO_VIDEO_LINK_MESSAGE = 'No video link was found in what was shared';
 
 /** Tells the user that what was shared held no video link. */
@@ -12,28 +13,32 @@ export function showNoVideoLinkMessage(feedback: Pick<FeedbackServices, 'showMes
 }
 
 /**
- * The screen a shared text opens while the app runs: the Shorts screen for a text that holds
- * "https://<main domain>/shorts/", the player for anything else (it plays the current `urlId`).
+ * What a share opens, decided from what the share's parse (`parseSharedText`) finds in it: the
+ * Shorts screen for a Short, the player for a video, and null when it names no video the app can
+ * read. The launch screen and every screen that checks on return ask this one function, so a
+ * share opens the same screen at a cold start and while the app runs. It waits for the parse's own
+ * search of the text, so the ids are set when it answers.
  */
-export function sharedLinkTarget(sharedText: string, hosts: ServiceHosts = serviceHosts()): ScreenRoute {
-  return sharedText.includes(mainShortsPrefix(hosts)) ? { screen: 'shorts' } : { screen: 'player' };
-}
-
-/** Whether the player has a video to play: the one a shared text named, or the one played before. */
-export function hasVideoToPlay(state: AppState): boolean {
-  return state.urlId !== null && state.urlId !== '';
+export async function sharedLinkTarget(
+  sharedText: string,
+  hosts: ServiceHosts = serviceHosts(),
+): Promise<ScreenRoute | null> {
+  const link = await searchOnce(sharedText, hosts);
+  if (link === null) return null;
+  return link.kind === 'short' ? { screen: 'shorts' } : { screen: 'player' };
 }
 
 /**
- * A share that would open the player with no video at all is dropped instead: `sharedTextH` is
- * cleared (so no screen acts on it later) and `tell` lets the user know. Returns whether it was.
+ * A share that names no video (`target` null) is dropped rather than opening the previous video
+ * or Short: `sharedTextH` is cleared (so no screen acts on it later) and `tell` lets the user
+ * know. Returns whether it was.
  */
 export function dropShareWithoutVideo(
   state: AppState,
   target: ScreenRoute | null,
   tell: () => void,
-): boolean {
-  if (target?.screen !== 'player' || hasVideoToPlay(state)) return false;
+): target is null {
+  if (target !== null) return false;
   state.sharedTextH = '';
   tell();
   return true;
