@@ -1,6 +1,12 @@
 import { AppState } from '../core/AppState';
 import type { HttpClient, HttpResponse } from './httpClient';
-import { lookUpShortTitle, lookUpVideoTitle } from './lookUpVideoTitle';
+import {
+  lookUpShortTitle,
+  lookUpVideoTitle,
+  MAX_ANSWER_CHARS,
+  TITLE_LOOKUP_TIMEOUT_MS,
+} from './lookUpVideoTitle';
+import { advance } from '../test-support/time';
 
 /** A client whose answers the test releases one by one. */
 function heldClient() {
@@ -33,11 +39,44 @@ afterEach(() => log.mockRestore());
 
 describe('lookUpVideoTitle', () => {
   it('asks the oEmbed endpoint with the watch address inserted as it is', async () => {
-    const get = jest.fn(async () => ok('t'));
+    const get = jest.fn(async (_url: string) => ok('t'));
     await lookUpVideoTitle(stateOn('ab-c_d9'), { get });
-    expect(get).toHaveBeenCalledWith(
+    expect(get.mock.calls[0]?.[0]).toBe(
       'https://www.youtube.com/oembed?url=https://m.youtube.com/watch?v=ab-c_d9&format=json',
     );
+  });
+
+  it('keeps at most 300 characters of a title, without splitting a character', async () => {
+    const state = stateOn('abcdefghijk');
+    await lookUpVideoTitle(state, {
+      get: async () => ok(`${'t'.repeat(299)}😀 and then ${'x'.repeat(10_000)}`),
+    });
+    expect(state.videoTitle).toBe(`${'t'.repeat(299)}😀`);
+  });
+
+  it('gives up after 10 s without an answer, aborting the request', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    try {
+      const state = stateOn('abcdefghijk');
+      let signal: AbortSignal | undefined;
+      const lookup = lookUpVideoTitle(state, {
+        get: (_url, options) => {
+          signal = options?.signal;
+          return new Promise(() => {});
+        },
+      });
+      let ended = false;
+      void lookup.then(() => (ended = true));
+      await advance(TITLE_LOOKUP_TIMEOUT_MS - 1);
+      expect(ended).toBe(false);
+      await advance(1);
+      expect(ended).toBe(true);
+      expect(signal?.aborted).toBe(true);
+      expect(state.videoTitle).toBe('Shown before');
+      expect(log).toHaveBeenCalledWith(expect.stringContaining('no answer within 10000 ms'));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a 200 answer sets the title and notifies', async () => {
@@ -54,6 +93,11 @@ describe('lookUpVideoTitle', () => {
     ['a body that is not JSON', async () => ({ status: 200, body: '<html>' }), 'JSON'],
     ['a JSON answer that is not an object', async () => ({ status: 200, body: '["t"]' }), 'not an object'],
     ['an answer without a text title', async () => ({ status: 200, body: '{"title":3}' }), 'no title'],
+    [
+      'an answer far larger than any title',
+      async () => ({ status: 200, body: JSON.stringify({ title: 'x'.repeat(MAX_ANSWER_CHARS) }) }),
+      'too large',
+    ],
     [
       'a network error',
       async () => {
