@@ -154,6 +154,18 @@ export function systemBack(page: Page): Promise<void> {
   });
 }
 
+/** Hides or shows the app's page, as the browser does when it goes to the background and back. */
+export function setPageVisible(page: Page, visible: boolean): Promise<void> {
+  return page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (shown ? 'visible' : 'hidden'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
 /** Signs a context in to the stand-in service: its session cookie on the service's domain. */
 export async function signIn(context: BrowserContext): Promise<void> {
   await context.addCookies([
