@@ -76,7 +76,14 @@ describe('loaders', () => {
         ...stored('box', 'shortsId', 'string', bad),
       });
       const state = new AppState();
-      await loadBox(state, stores);
+      const logged: unknown[] = [];
+      const log = jest.spyOn(console, 'log').mockImplementation((line) => void logged.push(line));
+      try {
+        await loadBox(state, stores);
+      } finally {
+        log.mockRestore();
+      }
+      expect(logged).toContain('dropped a stored urlId that is not a video id');
       expect(state.urlId).toBeNull();
       expect(state.videoThumbnailUrl).toBe('');
       expect(state.shortsId).toBe(DEFAULT_SHORTS_ID);
