@@ -237,3 +237,40 @@ it('hides the quick panel 2 s after its speed slider is let go', async () => {
   expect(Date.now() - released).toBeGreaterThan(1_500);
   await p.page.context().close();
 });
+
+/** How often the app has set the stand-in player's rate so far. */
+function ratesSet(frame: Frame): Promise<number> {
+  return frame.evaluate(
+    () =>
+      ((window as unknown as { __standin?: { calls?: { method: string }[] } }).__standin?.calls ?? []).filter(
+        (c) => c.method === 'setPlaybackRate',
+      ).length,
+  );
+}
+
+it('keeps a speed chosen on the quick panel through a swipe seek', async () => {
+  const p = await openTouchPlayer(h, VIDEO);
+  // Given 1.5× chosen on the quick panel's speed slider
+  await tapOn(p, 'toolbar-quickSettings', 'side-toolbar');
+  const panel = p.page.getByTestId('player-quick-panel');
+  await panel.waitFor({ timeout: 5_000 });
+  const box = (await p.page.getByTestId('quick-speed').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await (
+    await drag(p, { x: box.x + box.width * 0.5, y }, { x: box.x + box.width * 0.78, y }, 10)
+  )();
+  await waitUntil('the stand-in plays at 1.5×', async () => (await player(p.frame)).rate === 1.5, 3_000);
+  await panel.waitFor({ state: 'detached', timeout: 5_000 });
+
+  // When a swipe seeks forward and the finger rises
+  const sent = await ratesSet(p.frame);
+  const before = await clock(p.frame);
+  const lift = await drag(p, { x: 150, y: 200 }, { x: 350, y: 200 }, 30);
+  await waitUntil('the clock moved forward', async () => (await clock(p.frame)) > before + 15, 5_000);
+  await lift();
+
+  // Then the lift sends the rate again, and it is still the one chosen
+  await waitUntil('the lift sends the rate', async () => (await ratesSet(p.frame)) > sent, 3_000);
+  expect((await player(p.frame)).rate).toBe(1.5);
+  await p.page.context().close();
+});

@@ -25,8 +25,12 @@ export const DOUBLE_SPEED = 2;
 export class HoldSeek {
   /** A press-and-hold seek is running (a swipe seek marks it too, until its finger rises). */
   holdSeekActive = false;
-  /** A press-and-hold has set the rate to 2.0 (so set when the player starts). */
-  doubleSpeedHold = true;
+  /**
+   * A press-and-hold has set the rate to 2.0, so its release goes back to normal speed. Only
+   * such a hold sets it: every release resends the rate, and a swipe seek's release must keep a
+   * speed the user chose on the quick panel.
+   */
+  doubleSpeedHold = false;
   private readonly repeatTimer = new TimerSlot();
 
   constructor(
@@ -75,10 +79,14 @@ export class HoldSeek {
   }
 
   private async doubleSpeed(direction: SeekDirection): Promise<void> {
-    if (direction === 'reWind') this.seekStep(direction);
-    else await this.speed.send(DOUBLE_SPEED);
+    if (direction === 'reWind') {
+      this.seekStep(direction);
+    } else {
+      // Marked with the rate, not once the page has answered: a release in between still ends it.
+      this.doubleSpeedHold = true;
+      await this.speed.send(DOUBLE_SPEED);
+    }
     this.countStep();
-    this.doubleSpeedHold = true;
   }
 
   private seekStep(direction: SeekDirection): void {

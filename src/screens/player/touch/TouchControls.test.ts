@@ -311,6 +311,18 @@ describe('a one-finger long press', () => {
     expect(bed.ratesSent().at(-1)).toBe(1);
   });
 
+  it('returns to normal speed when lifted before the page has answered the double speed', async () => {
+    const bed = await playing();
+    await afterGestureOn(bed, RIGHT);
+    bed.page.answer('setPlaybackRate(2', () => new Promise(() => undefined));
+    bed.down(RIGHT);
+    bed.gestures.longPress();
+    await bed.up();
+    await advance(0);
+    expect(bed.touch.speed.rate).toBe(1);
+    expect(bed.ratesSent().at(-1)).toBe(1);
+  });
+
   it('without movement uses the half of the previous gesture', async () => {
     const bed = await playing();
     const sent = await afterGestureOn(bed, LEFT);
@@ -333,6 +345,45 @@ describe('a one-finger long press', () => {
     expect(bed.clip.clipRepeatOn).toBe(false);
     expect(bed.screen.clipPanelVisible).toBe(false);
     expect(bed.toasts().at(-1)).toBe(CLIP_OFF_TOAST);
+  });
+});
+
+describe('a speed chosen on the quick panel', () => {
+  /** One finger on `side` that moves `moves` times by (dx, 0) and, with `hold`, is held for a step. */
+  async function gesture(
+    bed: TouchTestBed,
+    side: typeof LEFT | typeof RIGHT,
+    dx: number,
+    moves: number,
+    hold: boolean,
+  ) {
+    bed.down(side);
+    await bed.move(dx, 0, moves);
+    if (hold) {
+      bed.gestures.longPress();
+      await advance(1300);
+    }
+    await bed.up();
+    await advance(0);
+  }
+
+  it.each([
+    ['survives the lift after a swipe seek', RIGHT, 2, 6, false, 1.5],
+    ['survives the release of a held step back on the left half', LEFT, 0.1, 1, true, 1.5],
+    ['gives way to normal speed after a double-speed hold on the right half', RIGHT, 0.1, 1, true, 1],
+  ])('%s', async (_case, side, dx, moves, hold, after) => {
+    const bed = await playing();
+    const panel = bed.touch.quickPanel;
+    panel.speedStart();
+    panel.speedChange(1.5);
+    panel.speedEnd();
+    await gesture(bed, side, dx, moves, hold);
+    expect(bed.touch.speed.rate).toBe(after);
+    // The release sends the rate again: the page plays at the rate the app holds.
+    expect(bed.ratesSent().at(-1)).toBe(after);
+    // and the next swipe keeps it.
+    await gesture(bed, RIGHT, 2, 6, false);
+    expect(bed.ratesSent().at(-1)).toBe(after);
   });
 });
 
