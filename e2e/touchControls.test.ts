@@ -1,4 +1,4 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 
 import { seriousA11yProblems, smallTouchTargets } from './a11y';
 import { startHarness, waitUntil, type Harness } from './harness';
@@ -222,15 +222,29 @@ it('a right-half press at double speed joined by a second finger returns to norm
   await p.page.context().close();
 });
 
-it('hides the quick panel 2 s after its speed slider is let go', async () => {
-  const p = await openTouchPlayer(h, VIDEO);
+/**
+ * Opens the quick panel from the side toolbar and slides its speed slider from the middle (normal
+ * speed) to `fraction` of its width, then lets it go. Gives the panel.
+ */
+async function slideSpeed(p: TouchPlayer, fraction: number): Promise<Locator> {
   await tapOn(p, 'toolbar-quickSettings', 'side-toolbar');
   const panel = p.page.getByTestId('player-quick-panel');
   await panel.waitFor({ timeout: 5_000 });
   const box = (await p.page.getByTestId('quick-speed').boundingBox())!;
   const y = box.y + box.height / 2;
-  const release = await drag(p, { x: box.x + box.width * 0.5, y }, { x: box.x + box.width * 0.7, y }, 10);
+  const release = await drag(
+    p,
+    { x: box.x + box.width * 0.5, y },
+    { x: box.x + box.width * fraction, y },
+    10,
+  );
   await release();
+  return panel;
+}
+
+it('hides the quick panel 2 s after its speed slider is let go', async () => {
+  const p = await openTouchPlayer(h, VIDEO);
+  const panel = await slideSpeed(p, 0.7);
   const released = Date.now();
   await waitUntil('the stand-in plays faster', async () => (await player(p.frame)).rate > 1, 3_000);
   await panel.waitFor({ state: 'detached', timeout: 3_500 - (Date.now() - released) });
@@ -251,14 +265,7 @@ function ratesSet(frame: Frame): Promise<number> {
 it('keeps a speed chosen on the quick panel through a swipe seek', async () => {
   const p = await openTouchPlayer(h, VIDEO);
   // Given 1.5× chosen on the quick panel's speed slider
-  await tapOn(p, 'toolbar-quickSettings', 'side-toolbar');
-  const panel = p.page.getByTestId('player-quick-panel');
-  await panel.waitFor({ timeout: 5_000 });
-  const box = (await p.page.getByTestId('quick-speed').boundingBox())!;
-  const y = box.y + box.height / 2;
-  await (
-    await drag(p, { x: box.x + box.width * 0.5, y }, { x: box.x + box.width * 0.78, y }, 10)
-  )();
+  const panel = await slideSpeed(p, 0.78);
   await waitUntil('the stand-in plays at 1.5×', async () => (await player(p.frame)).rate === 1.5, 3_000);
   await panel.waitFor({ state: 'detached', timeout: 5_000 });
 
