@@ -1,5 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 
+import { seriousA11yProblems } from './a11y';
 import { startHarness, systemBack, waitUntil, type Harness } from './harness';
 import { mainShortsPrefix, serviceHosts } from '../src/core/serviceHosts';
 import { SIXTH_GRID_ITEM_QUERY } from '../src/screens/web/webScripts';
@@ -83,7 +84,7 @@ it('a Short shared while browsing the site opens over it, and back returns to th
   await page.context().close();
 });
 
-it('a Short shared while a video plays is opened by the player: it stops the video first, then one Shorts screen', async () => {
+it('a Short shared while a video plays opens over the player, and back returns to the same player page', async () => {
   // Given a video playing in the player, opened from the home screen
   const page = await openHome();
   await page.getByRole('button', { name: 'Thumbnail', exact: true }).click();
@@ -94,27 +95,78 @@ it('a Short shared while a video plays is opened by the player: it stops the vid
     const p = document.getElementById('movie_player') as unknown as { getPlayerState?: () => number };
     return p?.getPlayerState?.() === 1;
   });
+  await player.evaluate(() => ((window as unknown as { __mark: number }).__mark = 1));
+  const embedLoads = h.standin.requestsTo(`/embed/${VIDEO}`).length;
 
   // When a Short is shared meanwhile
   await shareWhileAway(page, `${mainShortsPrefix()}${SHARED_SHORT}?si=abc`);
-  const back = Date.now();
 
-  // Then the player stops its video, and only the player goes on: the Shorts screen comes after
-  // the second the player gives its page, not at once as the home screen below would open it
-  await waitUntil('the player page is told to stop', () =>
-    player.evaluate(() =>
-      ((window as unknown as { __standin?: { calls?: { method: string }[] } }).__standin?.calls ?? []).some(
-        (c) => c.method === 'stopVideo',
-      ),
-    ),
-  );
+  // Then the Short opens over the player, and plays
   await page.getByTestId('shorts-screen').waitFor({ timeout: 10_000 });
-  expect(Date.now() - back).toBeGreaterThanOrEqual(1000);
-  await expect(page.getByTestId('shorts-screen').count()).resolves.toBe(1);
-  await expect(page.getByTestId('player-web-view').count()).resolves.toBe(0);
+  const short = await playingShort(page);
+  // The player under it only pauses its video (a stopped one would start again from the beginning),
+  // and does not poll its page while the Short is shown.
+  const polls = countPolls(player);
+  await polls.installed;
+  expect(await playerCalls(player)).toContain('pauseVideo');
+  expect(await playerCalls(player)).not.toContain('stopVideo');
+  expect(await seriousA11yProblems(page)).toEqual([]);
+  expect(await short.evaluate(() => document.querySelector('video')!.paused)).toBe(false);
+  expect(await polls.count()).toBe(0);
 
-  // and back from the Short goes to the home screen, as it does for a Short with nothing below
+  // When the user goes back from the Short
   await systemBack(page);
-  await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+
+  // Then the player the user was on is shown again: the same page, not loaded again, polled again
+  await page.getByTestId('shorts-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('player-web-view').waitFor({ state: 'visible' });
+  expect(await player.evaluate(() => (window as unknown as { __mark?: number }).__mark)).toBe(1);
+  expect(h.standin.requestsTo(`/embed/${VIDEO}`).length).toBe(embedLoads);
+  await waitUntil('the player polls its page again', async () => (await polls.count()) > 0, 5_000);
+  await expect(page.getByTestId('home-screen').isVisible()).resolves.toBe(false);
+  expect(await seriousA11yProblems(page)).toEqual([]);
   await page.context().close();
 });
+
+/** The shared Short's frame, once its video plays. */
+async function playingShort(page: Page): Promise<Frame> {
+  let frame: Frame | undefined;
+  await waitUntil('the shared Short plays', async () => {
+    frame = frameOf(page, (url) => url.includes(`/shorts/${SHARED_SHORT}`));
+    if (!frame) return false;
+    return frame
+      .evaluate(() => {
+        const v = document.querySelector('video');
+        return v !== null && !v.paused && v.currentTime > 0.3;
+      })
+      .catch(() => false);
+  });
+  return frame!;
+}
+
+/** The methods the app has called on the stand-in's player, in order. */
+function playerCalls(frame: Frame): Promise<string[]> {
+  return frame.evaluate(() =>
+    ((window as unknown as { __standin?: { calls?: { method: string }[] } }).__standin?.calls ?? []).map(
+      (c) => c.method,
+    ),
+  );
+}
+
+/** Counts the app's polls of the stand-in player from now on (only a poll reads the duration). */
+function countPolls(frame: Frame): { installed: Promise<void>; count: () => Promise<number> } {
+  const installed = frame.evaluate(() => {
+    const w = window as unknown as { __durationReads: number };
+    const p = document.getElementById('movie_player') as unknown as { getDuration: () => number };
+    const original = p.getDuration;
+    w.__durationReads = 0;
+    p.getDuration = function (this: unknown) {
+      w.__durationReads += 1;
+      return original.call(this);
+    };
+  });
+  return {
+    installed,
+    count: () => frame.evaluate(() => (window as unknown as { __durationReads: number }).__durationReads),
+  };
+}

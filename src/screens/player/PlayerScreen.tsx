@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -81,10 +82,20 @@ export function PlayerScreen() {
     [zoom],
   );
 
-  useEffect(() => {
-    // Handled (true) keeps the route; otherwise the navigator pops it.
-    return onSystemBack(() => !screen.onBack());
-  }, [screen]);
+  // Only while shown: a screen pushed over the player has the device and its own back.
+  useFocusEffect(
+    useCallback(() => {
+      screen.onFocus();
+      // Handled (true) keeps the route; otherwise the navigator pops it.
+      const stopListening = onSystemBack(() => !screen.onBack());
+      return () => {
+        stopListening();
+        // A tip is drawn over every screen: none of the player's may stay over the one on top.
+        tips.closeAll();
+        screen.onBlur();
+      };
+    }, [screen, tips]),
+  );
 
   return (
     <View

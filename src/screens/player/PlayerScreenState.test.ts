@@ -602,16 +602,88 @@ describe('the app lifecycle', () => {
     expect(bed.screen.pollingActive).toBe(true);
   });
 
-  it('a returning share stops the video, and a second later replaces everything by its screen, once', async () => {
+  it('a returning share of a video stops it, and a second later a new player replaces everything, once', async () => {
     const bed = await openedPlayer();
-    const first = bed.screen.takeShare({ screen: 'shorts' });
+    const first = bed.screen.takeShare({ screen: 'player' });
     const second = bed.screen.takeShare({ screen: 'player' });
     await advance(PLAYER_LEAVE_DELAY_MS - 1);
     expect(bed.page.count(STOP)).toBe(2);
     expect(bed.replaced).toEqual([]);
     await advance(1);
     await Promise.all([first, second]);
-    expect(bed.replaced).toEqual([{ screen: 'shorts' }]);
+    expect(bed.replaced).toEqual([{ screen: 'player' }]);
+    expect(bed.navigator.pushed).toEqual([]);
+  });
+
+  it.each([
+    ['the owner of the share hears the return first', false],
+    ['the player hears the return first', true],
+  ])(
+    'a returning Short opens over the player, which waits under it and takes its place back when shown again (%s)',
+    async (_case, playerFirst) => {
+      // Given a video playing in the player, with the app's own brightness on
+      const bed = await openedPlayer({ canPop: true, video: { time: 20, duration: 100, playerState: 1 } });
+      bed.state.brightnessOn = true;
+      bed.state.appBrightness = 0.7;
+      bed.state.videoTitle = 'The video';
+      await advance(500);
+      // When the app goes to the background and comes back with a Short shared meanwhile
+      bed.lifecycle.observer?.paused();
+      // (long enough for the polling loop to have ended)
+      await advance(10_000);
+      if (playerFirst) bed.lifecycle.observer?.resumed();
+      await bed.screen.takeShare({ screen: 'shorts' });
+      if (!playerFirst) bed.lifecycle.observer?.resumed();
+      // Then the Short is pushed over the player, whose video is paused, not stopped
+      expect(bed.navigator.pushed).toEqual([{ screen: 'shorts' }]);
+      expect(bed.replaced).toEqual([]);
+      expect(bed.page.count(STOP)).toBe(0);
+      expect(bed.screen.isPlaying).toBe(false);
+
+      // and while the Short is shown, the player polls nothing and plays nothing, through another
+      // trip to the background too
+      const before = polls(bed);
+      const plays = bed.page.countAsset('play.js');
+      bed.screen.onBlur();
+      bed.state.videoTitle = 'The Short';
+      bed.levels.level = 0.3;
+      bed.lifecycle.observer?.paused();
+      bed.lifecycle.observer?.resumed();
+      await advance(10_000);
+      expect(polls(bed)).toBe(before);
+      bed.feedback.calls.length = 0;
+      bed.levels.calls.length = 0;
+
+      // When the Short is closed and the player is shown again
+      bed.screen.onFocus();
+      await advance(10_000);
+      // Then it takes back landscape, the app's brightness, the volume as the Short left it and its
+      // video's title, and polls again; the video waits for the user to play it
+      expect(bed.system()).toEqual(['landscape immersive']);
+      expect(bed.levels.calls).toContainEqual({ method: 'setBrightness', level: 0.7 });
+      expect(bed.screen.volume).toBe(0.3);
+      expect(bed.state.videoTitle).toBe('The video');
+      expect(polls(bed) - before).toBe(4);
+      expect(bed.page.countAsset('play.js')).toBe(plays);
+    },
+  );
+
+  it('closes its panels, the search panel and the side page when another screen covers it', async () => {
+    const bed = await openedPlayer({ video: { time: 20, duration: 100, playerState: 1 } });
+    bed.state.openPage = PageKind.commentWeb;
+    bed.state.searchOpen = true;
+    bed.screen.quickPanelVisible = true;
+    bed.screen.onBlur();
+    await advance(0);
+    expect(bed.state.openPage).toBe(PageKind.none);
+    expect(bed.state.searchOpen).toBe(false);
+    expect(bed.screen.quickPanelVisible).toBe(false);
+    expect(bed.page.countAsset('pause.js')).toBe(1);
+    // Shown again, it takes landscape back once; a focus without a cover before it changes nothing.
+    bed.feedback.calls.length = 0;
+    bed.screen.onFocus();
+    bed.screen.onFocus();
+    expect(bed.system()).toEqual(['landscape immersive']);
   });
 
   it('a returning share opens nothing once the player is gone', async () => {

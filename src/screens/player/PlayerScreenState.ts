@@ -104,6 +104,10 @@ export class PlayerScreenState extends ChangeNotifier implements PlayerScreenCal
   private disposed = false;
   /** Set once the screen has asked to be replaced, so it does not ask again while it goes. */
   private leaving = false;
+  /** Another screen lies over the player: from the push (or the blur) to the focus that shows it again. */
+  private covered = false;
+  /** `videoTitle` when the player was covered: the screen on top names its own video there. */
+  private titleWhenCovered: string | null = null;
   private stopObservingLifecycle: (() => void) | null = null;
 
   constructor(private readonly deps: PlayerDependencies) {
@@ -257,7 +261,8 @@ export class PlayerScreenState extends ChangeNotifier implements PlayerScreenCal
    * the page's own pause on the tap before the tap has played the video again.
    */
   keepPolling(options: { restart?: boolean } = {}): void {
-    if (this.disposed || this.leaving) return;
+    // A covered player polls nothing: its page is paused under the screen on top.
+    if (this.disposed || this.leaving || this.covered) return;
     const running = this.loopRunning;
     this.pollingActive = true;
     if (this.pageController === null || (running && !options.restart)) return;
@@ -359,26 +364,9 @@ export class PlayerScreenState extends ChangeNotifier implements PlayerScreenCal
     state.notify();
     state.sharedTextH = '';
     state.openPage = PageKind.none;
-    try {
-      const level = await this.deps.levels.mediaVolume();
-      if (!this.disposed) this.volume = level;
-    } catch (e) {
-      this.log(`player volume: ${String(e)}`);
-    }
-    if (state.brightnessOn && !this.disposed) {
-      try {
-        if (state.appBrightness === 0) {
-          const level = await this.deps.levels.brightness();
-          // The screen may have gone while the platform answered: the window is no longer its own.
-          if (this.disposed) return;
-          state.appBrightness = level + 0.1;
-          state.notify();
-        }
-        await this.deps.levels.setBrightness(clampLevel(state.appBrightness));
-      } catch (e) {
-        this.log(`player brightness: ${String(e)}`);
-      }
-    }
+    await this.readMediaVolume();
+    await this.applyAppBrightness();
+    if (this.disposed) return;
     afterCurrentFrame(() => {
       void wait(SIDE_PAGES_DELAY_MS).then(() => {
         if (this.disposed || !this.sidePagesDeferred) return;
@@ -386,6 +374,33 @@ export class PlayerScreenState extends ChangeNotifier implements PlayerScreenCal
         this.changed();
       });
     });
+  }
+
+  private async readMediaVolume(): Promise<void> {
+    try {
+      const level = await this.deps.levels.mediaVolume();
+      if (!this.disposed) this.volume = level;
+    } catch (e) {
+      this.log(`player volume: ${String(e)}`);
+    }
+  }
+
+  /** The window takes the app's own brightness, when the user keeps one. */
+  private async applyAppBrightness(): Promise<void> {
+    const { state } = this;
+    if (!state.brightnessOn || this.disposed) return;
+    try {
+      if (state.appBrightness === 0) {
+        const level = await this.deps.levels.brightness();
+        // The screen may have gone while the platform answered: the window is no longer its own.
+        if (this.disposed) return;
+        state.appBrightness = level + 0.1;
+        state.notify();
+      }
+      await this.deps.levels.setBrightness(clampLevel(state.appBrightness));
+    } catch (e) {
+      this.log(`player brightness: ${String(e)}`);
+    }
   }
 
   // ---- web view callbacks ----
@@ -648,6 +663,8 @@ export class PlayerScreenState extends ChangeNotifier implements PlayerScreenCal
 
   /** The app went to the background. */
   onAppPaused(): void {
+    // A covered player's video is paused already, and the screen on top has the app's state.
+    if (this.covered) return;
     this.stopPolling();
     deferred(() => {
       if (!this.disposed) this.state.openPage = PageKind.none;
@@ -658,19 +675,70 @@ export class PlayerScreenState extends ChangeNotifier implements PlayerScreenCal
 
   /** The app came back. The loop ended while the app was away, so polling starts again with a new one. */
   onAppResumed(): void {
+    // Under another screen the video and the polling wait until the player is shown again.
+    if (this.covered) return;
     this.playWanted = true;
     this.keepPolling();
   }
 
   /**
-   * A link shared while the app was away: the video in the page is stopped, and a second later
-   * the new player or the Shorts screen replaces everything.
+   * A link shared while the app was away. A Short opens over the player, so back from it returns
+   * to the video the user was watching. A video replaces the player: the video in the page is
+   * stopped, and a second later a new player on the shared video replaces everything.
    */
   async takeShare(target: ScreenRoute): Promise<void> {
     if (this.disposed) return;
+    if (target.screen === 'shorts') {
+      this.coverWith(target);
+      return;
+    }
     void this.runPageScript(inlineScript(STOP_SNIPPET));
     await wait(PLAYER_LEAVE_DELAY_MS);
     this.leaveFor(target);
+  }
+
+  /** Pushes a screen over the player, which is covered from now on (its blur comes later). */
+  private coverWith(route: ScreenRoute): void {
+    if (this.disposed || this.leaving) return;
+    this.onBlur();
+    this.deps.navigator.push(route);
+  }
+
+  /**
+   * Another screen lies over the player now. Its video pauses where it is (not stopped: a stopped
+   * video would start again from its beginning), polling stops, and the panels, the search panel
+   * and the side page close, so that the system back is the covering screen's alone.
+   */
+  onBlur(): void {
+    if (this.disposed || this.leaving || this.covered) return;
+    this.titleWhenCovered = this.state.videoTitle;
+    this.pauseVideo();
+    // A loop about to start (the app's return can be heard first) must not start under the cover.
+    this.loopGeneration++;
+    this.loopRunning = false;
+    this.covered = true;
+    void this.closeOverlays();
+    this.state.openPage = PageKind.none;
+  }
+
+  /**
+   * The player is shown again: the screen over it was closed. It takes back landscape, the app's
+   * brightness, the media volume the screen on top may have changed, and its own video's title,
+   * and polls again. The video stays paused where it was until the user plays it, as after the
+   * app's return from the background: the user left it, and no sound starts by itself.
+   */
+  onFocus(): void {
+    if (this.disposed || !this.covered) return;
+    this.covered = false;
+    const { state } = this;
+    this.system(() => this.deps.feedback.enterLandscape(true));
+    if (this.titleWhenCovered !== null && state.videoTitle !== this.titleWhenCovered) {
+      state.videoTitle = this.titleWhenCovered;
+    }
+    void this.readMediaVolume();
+    void this.applyAppBrightness();
+    this.canPopRoute = this.deps.navigator.canPop();
+    this.keepPolling();
   }
 
   /**
