@@ -26,11 +26,13 @@ export class HoldSeek {
   /** A press-and-hold seek is running (a swipe seek marks it too, until its finger rises). */
   holdSeekActive = false;
   /**
-   * A press-and-hold has set the rate to 2.0, so its release goes back to normal speed. Only
-   * such a hold sets it: every release resends the rate, and a swipe seek's release must keep a
-   * speed the user chose on the quick panel.
+   * A press-and-hold has set the rate to 2.0, so its release goes back to the speed from before
+   * it. Only such a hold sets it: every release resends the rate, and a swipe seek's release must
+   * keep a speed the user chose on the quick panel.
    */
   doubleSpeedHold = false;
+  /** The speed the user had chosen when a double-speed hold began, which its release gives back. */
+  private rateBeforeDoubleSpeed = 1;
   private readonly repeatTimer = new TimerSlot();
 
   constructor(
@@ -60,10 +62,10 @@ export class HoldSeek {
     this.repeatTimer.startPeriodic(HOLD_REPEAT_MS, repeat);
   }
 
-  /** Ends a hold: no more steps, and the normal rate again after a double-speed press. */
+  /** Ends a hold: no more steps, and the chosen speed again after a double-speed press. */
   async release(): Promise<void> {
     this.repeatTimer.cancel();
-    if (this.holdSeekActive && this.doubleSpeedHold) this.speed.rate = 1;
+    if (this.holdSeekActive && this.doubleSpeedHold) this.speed.rate = this.rateBeforeDoubleSpeed;
     this.doubleSpeedHold = false;
     await this.speed.send();
     this.holdSeekActive = false;
@@ -83,6 +85,7 @@ export class HoldSeek {
       this.seekStep(direction);
     } else {
       // Marked with the rate, not once the page has answered: a release in between still ends it.
+      if (!this.doubleSpeedHold) this.rateBeforeDoubleSpeed = this.speed.rate;
       this.doubleSpeedHold = true;
       await this.speed.send(DOUBLE_SPEED);
     }

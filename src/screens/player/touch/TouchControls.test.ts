@@ -370,7 +370,7 @@ describe('a speed chosen on the quick panel', () => {
   it.each([
     ['survives the lift after a swipe seek', RIGHT, 2, 6, false, 1.5],
     ['survives the release of a held step back on the left half', LEFT, 0.1, 1, true, 1.5],
-    ['gives way to normal speed after a double-speed hold on the right half', RIGHT, 0.1, 1, true, 1],
+    ['comes back after a double-speed hold on the right half', RIGHT, 0.1, 1, true, 1.5],
   ])('%s', async (_case, side, dx, moves, hold, after) => {
     const bed = await playing();
     const panel = bed.touch.quickPanel;
