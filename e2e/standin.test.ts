@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { DESKTOP_USER_AGENT, TEST_REFERER, pauseClock, startHarness, type Harness } from './harness';
+import {
+  DESKTOP_USER_AGENT,
+  TEST_REFERER,
+  pauseClock,
+  startHarness,
+  waitUntil,
+  type Harness,
+} from './harness';
+import { bandOf, statsOf } from './pictureStats';
 import {
   AGE_RESTRICTED_ID,
   ERROR_152_ID,
@@ -10,7 +18,13 @@ import {
   UNAVAILABLE_ID,
 } from '../standin/catalog';
 import type { PageStructure } from '../standin/types';
-import { mobileHomeUrl, mobileWatchUrl, playerEmbedUrl, thumbnailUrl } from '../src/core/serviceHosts';
+import {
+  mobileHomeUrl,
+  mobileShortsPrefix,
+  mobileWatchUrl,
+  playerEmbedUrl,
+  thumbnailUrl,
+} from '../src/core/serviceHosts';
 
 let h: Harness;
 beforeAll(async () => {
@@ -109,6 +123,138 @@ describe('the embeddable player page', () => {
         ) != null,
     );
     expect(live).toBe(true);
+  });
+});
+
+/** The `<video>` as the media element itself reports it (a Shorts page puts the clock over its own properties). */
+const media = (page: Page) =>
+  page.evaluate(() => {
+    const v = document.querySelector('video')!;
+    const own = (name: 'currentTime' | 'paused') =>
+      Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, name)!.get!.call(v) as unknown;
+    return {
+      src: v.getAttribute('src'),
+      ready: v.readyState,
+      time: own('currentTime') as number,
+      paused: own('paused') as boolean,
+      rate: v.playbackRate,
+      width: v.videoWidth,
+    };
+  });
+
+describe("the player's picture", () => {
+  afterEach(() => delete h.standin.options.captionOptions);
+
+  it("plays the test pattern on the player's clock: pause, seek and rate follow it", async () => {
+    const page = await h.openStandin(playerEmbedUrl('stdVideo001'));
+    await waitUntil('the test pattern plays', async () => {
+      const m = await media(page);
+      return m.ready >= 2 && !m.paused && m.time > 0.2;
+    });
+    expect((await media(page)).width).toBe(640);
+    await player(page, 'p.pauseVideo()');
+    expect((await media(page)).paused).toBe(true);
+    // 47 s into the video is 7 s into the 20-second pattern.
+    await player(page, 'p.seekTo(47)');
+    await waitUntil('the picture is at the clock', async () => Math.abs((await media(page)).time - 7) < 0.31);
+    expect((await media(page)).paused).toBe(true);
+    await player(page, 'p.setPlaybackRate(2)');
+    await player(page, 'p.playVideo()');
+    const m = await media(page);
+    expect([m.paused, m.rate]).toEqual([false, 2]);
+    await page.waitForTimeout(1_000);
+    const drift = Math.abs(
+      ((await player<number>(page, 'p.getCurrentTime()')) % 20) - (await media(page)).time,
+    );
+    expect(drift).toBeLessThan(0.35);
+  });
+
+  it('shows a picture with detail in the video area; a video the stand-in does not know has none', async () => {
+    const known = await h.openStandin(playerEmbedUrl('stdVideo002'));
+    await waitUntil('the test pattern has a frame', async () => (await media(known)).ready >= 2);
+    await player(known, 'p.pauseVideo()');
+    const unknown = await h.openStandin(playerEmbedUrl('zzUnknown01'));
+    expect((await media(unknown)).src).toBeNull();
+    const picture = await statsOf(known, await bandOf(known.locator('video')));
+    const empty = await statsOf(unknown, await bandOf(unknown.locator('video')));
+    expect(picture.contrast).toBeGreaterThan(60);
+    // Only the player's own text (its info panel) lies over the empty picture.
+    expect(empty.contrast).toBeLessThan(picture.contrast / 8);
+    expect(await player(unknown, 'p.getDuration()')).toBe(212);
+  });
+
+  it("a Short's picture follows the Short's own clock, loop included", async () => {
+    const page = await h.openStandin(`${mobileShortsPrefix()}${SHORTS[0]!.id}`);
+    await waitUntil('the Short plays its picture', async () => {
+      const m = await media(page);
+      return m.ready >= 2 && !m.paused;
+    });
+    await page.evaluate(() => document.querySelector('video')!.pause());
+    expect((await media(page)).paused).toBe(true);
+    await page.evaluate(() => (document.querySelector('video')!.currentTime = 12));
+    await waitUntil('the picture is at 12 s', async () => Math.abs((await media(page)).time - 12) < 0.31);
+  });
+});
+
+describe("the player's captions", () => {
+  afterEach(() => delete h.standin.options.captionOptions);
+
+  const captions = (page: Page) =>
+    page.evaluate(() => {
+      const win = document.querySelector('#movie_player > .ytp-caption-window-container > .caption-window');
+      const segments = Array.from(
+        document.querySelectorAll(
+          '.ytp-caption-window-container > .caption-window.ytp-caption-window-bottom > span.captions-text > span.caption-visual-line > span.ytp-caption-segment',
+        ),
+      ) as HTMLElement[];
+      return {
+        id: win?.id ?? null,
+        height: win ? Math.round(win.getBoundingClientRect().height) : 0,
+        lines: segments.map((s) => s.textContent),
+        sizes: segments.map((s) => s.style.fontSize),
+      };
+    });
+
+  it('draws a caption window of segments per cue, anew at each cue, as the service does', async () => {
+    const page = await h.openStandin(playerEmbedUrl('stdVideo001'), { beforeLoad: pauseClock });
+    expect((await captions(page)).lines).toEqual([]);
+    await player(page, 'p.toggleSubtitles()');
+    const first = await captions(page);
+    expect(first.lines).toEqual(['Morning walk by the lake', 'Caption 1, from 0:00']);
+    // The default size follows the player's height: 16 px at 360 px.
+    expect(first.sizes).toEqual(['16px', '16px']);
+    await page.clock.runFor(4_000);
+    const next = await captions(page);
+    expect(next.lines[1]).toBe('Caption 2, from 0:04');
+    expect(next.id).not.toBe(first.id);
+    await player(page, 'p.toggleSubtitles()');
+    expect((await captions(page)).lines).toEqual([]);
+  });
+
+  it("offers the caption module's font size while captions are on, from -1 to 3", async () => {
+    const page = await h.openStandin(playerEmbedUrl('stdVideo001'), { beforeLoad: pauseClock });
+    expect(await player(page, 'p.getOptions()')).toEqual([]);
+    await player(page, "p.setOption('captions', 'fontSize', 3)");
+    await player(page, 'p.toggleSubtitles()');
+    expect(await player(page, 'p.getOptions()')).toEqual(['captions']);
+    expect(await player(page, "p.getOption('captions', 'fontSize')")).toBe(0);
+    const normal = await captions(page);
+    await player(page, "p.setOption('captions', 'fontSize', 7)");
+    const largest = await captions(page);
+    expect(await player(page, "p.getOption('captions', 'fontSize')")).toBe(3);
+    expect(largest.sizes).toEqual(['48px', '48px']);
+    expect(largest.height).toBeGreaterThan(normal.height * 2.5);
+  });
+
+  it('a player without caption options has none of their methods', async () => {
+    h.standin.options.captionOptions = false;
+    const page = await h.openStandin(playerEmbedUrl('stdVideo001'));
+    await player(page, 'p.toggleSubtitles()');
+    expect(await player(page, '[typeof p.getOptions, typeof p.setOption]')).toEqual([
+      'undefined',
+      'undefined',
+    ]);
+    expect((await captions(page)).lines).toHaveLength(2);
   });
 });
 

@@ -2,6 +2,7 @@ import { DeviceWebView } from './deviceWebView';
 import { pauseClock, signIn, startHarness, TEST_REFERER, type Harness } from './harness';
 import { provideNodeFrames } from './nodeFrames';
 import { LIVE_ID, SHORTS, UNAVAILABLE_ID } from '../standin/catalog';
+import { pictureUrl } from '../standin/picture';
 import { mobileHomeUrl, mobileShortsPrefix, mobileWatchUrl, playerEmbedUrl } from '../src/core/serviceHosts';
 import type { HostedWebViewProps } from '../src/pages/HostedWebView.types';
 import { assetScript, inlineScript, type AssetScriptName, type PageScript } from '../src/pages/PageScript';
@@ -37,6 +38,16 @@ const EMBED = playerEmbedUrl('stdVideo001'); // 212 s, plays at once
 const WATCH = `${mobileWatchUrl('stdVideo001')}/?gl=US&theme=dark`;
 const FIRST_SHORT = SHORTS[0]!;
 const SHORT = `${mobileShortsPrefix()}${FIRST_SHORT.id}?gl=US&theme=dark`;
+
+/**
+ * The violations a page reports, less the feed profile's own refusal of the player's test-pattern
+ * video (media are kept out of the pages beside the player on purpose; whether the report has
+ * arrived yet depends on the media load).
+ */
+async function scriptViolations(d: DeviceWebView): Promise<string[]> {
+  const refused = `media-src ${pictureUrl()}`;
+  return (await d.violations()).filter((v) => v !== refused);
+}
 
 const opened: DeviceWebView[] = [];
 afterEach(async () => {
@@ -156,7 +167,7 @@ describe('the Android session on strict pages', () => {
         p.querySelector('.ytp-subtitles-button').getAttribute('aria-pressed'), window.__standin.fullscreenToggles];
     })(document.getElementById('movie_player'))`);
     expect(effects).toEqual([false, 1.5, 'medium', 'true', 0]);
-    expect(await d.violations()).toEqual([]);
+    expect(await scriptViolations(d)).toEqual([]);
   });
 
   it.each([
@@ -170,7 +181,7 @@ describe('the Android session on strict pages', () => {
   ])('the player snippets read %s', async (_what, url, source, value) => {
     const d = await device(url);
     await expect(call(d, inlineScript(source))).resolves.toEqual({ ok: true, value });
-    expect(await d.violations()).toEqual([]);
+    expect(await scriptViolations(d)).toEqual([]);
   });
 
   it.each<[string, string, boolean, Step[]]>([
@@ -207,7 +218,7 @@ describe('the Android session on strict pages', () => {
   ])('the page scripts keep their contracts on %s', async (_what, url, signedIn, steps) => {
     const d = await device(url, { signedIn });
     expect(await runSteps(d, steps)).toEqual(expected(steps));
-    expect(await d.violations()).toEqual([]);
+    expect(await scriptViolations(d)).toEqual([]);
   });
 
   it("a player on the session's texts polls, hides its loading layer and pauses the video", async () => {

@@ -116,14 +116,17 @@ it('a mouse can double-click and drag a zoomed picture (the demo has no touch)',
   );
   const page = await context.newPage();
   await page.goto(await h.appUrl({ share: `${shortLinkPrefix()}${VIDEO}` }));
-  await page
-    .getByRole('button', { name: 'The video is loading' })
-    .waitFor({ state: 'detached', timeout: 20_000 });
   await waitUntil('the gesture layer listens in the frame', async () => {
     const frame = page.frames().find((f) => f.url().includes(`/embed/${VIDEO}`));
     return (await frame?.evaluate(() => document.documentElement.style.touchAction === 'none')) ?? false;
   });
+  // Only once the player is up is its loading layer there to wait for: before, "detached" holds at once.
+  await page
+    .getByRole('button', { name: 'The video is loading' })
+    .waitFor({ state: 'detached', timeout: 20_000 });
   await page.mouse.dblclick(400, 180);
+  // The zoom animation starts after the second click has been handled; settle only once it has.
+  await waitUntil('the double click zooms in', async () => (await zoomOf(page)).s > 1, 5_000);
   const zoomed = await settledZoom(page);
   expect(zoomed.s).toBeCloseTo(2, 6);
 

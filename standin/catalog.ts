@@ -29,6 +29,11 @@ export interface Video {
   readonly embedError: PlayerError | null;
   /** The video starts with an ad break that has a skip button. */
   readonly ad: boolean;
+  /**
+   * The player shows the test-pattern video (standin/media). Only the catalog's own videos have
+   * it; an id the stand-in does not know plays on the clock over an empty picture.
+   */
+  readonly picture: boolean;
 }
 
 export const CHANNELS: readonly Channel[] = [
@@ -82,6 +87,7 @@ function video(partial: Partial<Video> & Pick<Video, 'id' | 'title'>): Video {
     comments: true,
     embedError: null,
     ad: false,
+    picture: true,
     ...partial,
   };
 }
@@ -120,6 +126,8 @@ export interface Short {
   readonly title: string;
   readonly duration: number;
   readonly channel: Channel;
+  /** As for a video: only the catalog's Shorts show the test pattern. */
+  readonly picture?: boolean;
 }
 
 /** The Shorts, in the order the carousel plays them. */
@@ -151,12 +159,18 @@ const VIDEOS_BY_ID = new Map([...FEED_VIDEOS, ...SPECIAL_VIDEOS].map((v) => [v.i
 
 /** Any well-formed id is a video: unknown ones get a plain default entry. */
 export function findVideo(id: string): Video {
-  return VIDEOS_BY_ID.get(id) ?? video({ id, title: `Stand-in video ${id}` });
+  return VIDEOS_BY_ID.get(id) ?? video({ id, title: `Stand-in video ${id}`, picture: false });
 }
 
 export function findShort(id: string): Short {
   return (
-    SHORTS.find((s) => s.id === id) ?? { id, title: `Stand-in short ${id}`, duration: 20, channel: NATURE }
+    SHORTS.find((s) => s.id === id) ?? {
+      id,
+      title: `Stand-in short ${id}`,
+      duration: 20,
+      channel: NATURE,
+      picture: false,
+    }
   );
 }
 
@@ -187,7 +201,14 @@ export function searchVideos(query: string): Video[] {
 
 /** A Short as the player sees it: a tall video. */
 export function shortAsVideo(s: Short): Video {
-  return video({ id: s.id, title: s.title, duration: s.duration, channel: s.channel, aspect: 9 / 16 });
+  return video({
+    id: s.id,
+    title: s.title,
+    duration: s.duration,
+    channel: s.channel,
+    aspect: 9 / 16,
+    picture: s.picture !== false,
+  });
 }
 
 /** The error a watch page shows: only a video that is gone fails there. */

@@ -27,7 +27,11 @@ export function desktopWatch(req: ParsedRequest): StandinResponse {
   const id = leadingVideoId(req.parsed.searchParams.get('v'));
   if (!id) return notFound();
   const v = findVideo(id);
-  const config = playerConfig(v, 'desktopWatch', req.structure, { autoplay: true, error: watchPageError(v) });
+  const config = playerConfig(v, 'desktopWatch', req.structure, {
+    autoplay: true,
+    error: watchPageError(v),
+    captionOptions: req.options.captionOptions,
+  });
   const related = FEED_VIDEOS.filter((o) => o.id !== v.id).map((o) => mediaItem(o));
   return htmlResponse(
     htmlPage({

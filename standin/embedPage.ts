@@ -44,6 +44,7 @@ export function embedPage(req: ParsedRequest): StandinResponse {
     autoplay: q.get('autoplay') === '1',
     start: Number.isFinite(start) && start > 0 ? start : 0,
     error,
+    captionOptions: req.options.captionOptions,
   });
   const page = htmlResponse(
     htmlPage({

@@ -1,7 +1,9 @@
 import { request as httpRequest } from 'node:http';
 
 import { Standin, handleStandinRequest } from './handler';
+import { UNAVAILABLE_ID } from './catalog';
 import { startStandinServer } from './nodeServer';
+import { pictureBytes, pictureUrl } from './picture';
 import {
   defaultServiceHosts,
   mobileHomeUrl,
@@ -199,6 +201,45 @@ describe('the stand-in handler', () => {
     const body = String(standin.handle({ method: 'GET', url: 'https://m.youtube.com/', headers: {} }).body);
     expect(body).toContain('ytm-feed-nudge-renderer');
     expect(body).not.toContain('ytm-rich-item-renderer');
+  });
+});
+
+describe('the test-pattern video', () => {
+  const PICTURE = pictureUrl();
+  const size = pictureBytes().length;
+
+  it.each<[string, string | undefined, number, string | undefined, number]>([
+    ['whole', undefined, 200, undefined, size],
+    ['a range', 'bytes=100-199', 206, `bytes 100-199/${size}`, 100],
+    ['from an offset to the end', 'bytes=1000-', 206, `bytes 1000-${size - 1}/${size}`, size - 1000],
+    ['the last bytes', 'bytes=-500', 206, `bytes ${size - 500}-${size - 1}/${size}`, 500],
+    ['a range past the end', `bytes=${size}-`, 416, `bytes */${size}`, 0],
+  ])('is served %s', (_what, range, status, contentRange, length) => {
+    const answer = get(PICTURE, range ? { range } : {});
+    expect(answer.status).toBe(status);
+    expect(answer.headers['content-range']).toBe(contentRange);
+    expect(answer.body.length).toBe(length);
+    if (status === 206) {
+      const start = Number(/bytes (\d+)-/.exec(contentRange ?? '')?.[1]);
+      expect(Buffer.compare(answer.body as Buffer, pictureBytes().subarray(start, start + length))).toBe(0);
+    }
+  });
+
+  it('is a small WebM file', () => {
+    // The EBML magic number opens every WebM file.
+    expect(pictureBytes().subarray(0, 4)).toEqual(Buffer.from([0x1a, 0x45, 0xdf, 0xa3]));
+    expect(size).toBeLessThanOrEqual(500 * 1024);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a catalog video', playerEmbedUrl('stdVideo003'), true],
+    ['a video the stand-in does not know', playerEmbedUrl('zzUnknown01'), false],
+    ['an unavailable video', playerEmbedUrl(UNAVAILABLE_ID), false],
+    ['a catalog Short', `${mobileShortsPrefix()}shortsA0002`, true],
+    ['a catalog video on the watch page', mobileWatchUrl('stdVideo005'), true],
+  ])("goes into the player's video for %s only", (_what, url, shown) => {
+    const body = String(get(url, { referer: 'https://app.example/' }).body);
+    expect(body.includes(`src="${PICTURE}"`)).toBe(shown);
   });
 });
 

@@ -142,7 +142,11 @@ export function mobileWatch(req: ParsedRequest): StandinResponse {
   if (!id) return notFound();
   const v = findVideo(id);
   // The watch page plays what the embeddable player refuses, except a video that is gone.
-  const config = playerConfig(v, 'mobileWatch', req.structure, { autoplay: true, error: watchPageError(v) });
+  const config = playerConfig(v, 'mobileWatch', req.structure, {
+    autoplay: true,
+    error: watchPageError(v),
+    captionOptions: req.options.captionOptions,
+  });
   const teaser = v.comments
     ? `<ytm-comments-entry-point-header-renderer role="button" tabindex="0"><h2>Comments</h2><span class="comments-count">5</span></ytm-comments-entry-point-header-renderer>`
     : '<ytm-message-renderer><span>Comments are turned off.</span></ytm-message-renderer>';

@@ -1,6 +1,7 @@
 import { esc } from './html';
 import { FEED_VIDEOS, type PlayerError, type Video } from './catalog';
 import type { PageStructure } from './types';
+import { pictureUrl } from './picture';
 import { serviceHosts } from '../src/core/serviceHosts';
 
 /** Where a player sits: its controls differ a little, as on the service. */
@@ -19,27 +20,40 @@ export interface PlayerConfig {
   readonly muted: boolean;
   readonly place: PlayerPlace;
   readonly structure: PageStructure;
+  /** The test pattern's address, or null: the `<video>` then never gets a source. */
+  readonly picture: string | null;
+  /** The player offers the caption module's options (getOptions, setOption) once captions are on. */
+  readonly captionOptions: boolean;
 }
 
 export function playerConfig(
   v: Video,
   place: PlayerPlace,
   structure: PageStructure,
-  opts: { autoplay: boolean; start?: number; muted?: boolean; error?: PlayerError | null },
+  opts: {
+    autoplay: boolean;
+    start?: number;
+    muted?: boolean;
+    error?: PlayerError | null;
+    captionOptions?: boolean;
+  },
 ): PlayerConfig {
+  const error = opts.error === undefined ? v.embedError : opts.error;
   return {
     id: v.id,
     title: v.title,
     duration: v.duration,
     live: v.live,
     aspect: v.aspect,
-    error: opts.error === undefined ? v.embedError : opts.error,
+    error,
     ad: v.ad,
     autoplay: opts.autoplay,
     start: opts.start ?? 0,
     muted: opts.muted ?? false,
     place,
     structure,
+    picture: v.picture && error === null ? pictureUrl() : null,
+    captionOptions: opts.captionOptions ?? true,
   };
 }
 
@@ -92,13 +106,13 @@ export function playerMarkup(config: PlayerConfig, v: Video): string {
   const right = rightControls(config, watch(v.id));
   return `<div id="movie_player" class="${cls.join(' ')}" tabindex="-1" aria-label="YouTube Video Player"
   data-standin-player="${esc(JSON.stringify(config))}">
-<div class="html5-video-container" data-layer="0"><video class="video-stream html5-main-video" tabindex="-1" muted playsinline${config.place === 'shorts' ? ' loop' : ''}></video></div>
+<div class="html5-video-container" data-layer="0"><video class="video-stream html5-main-video" tabindex="-1" muted playsinline${config.place === 'shorts' ? ' loop' : ''}${config.picture ? ` preload="auto" src="${esc(config.picture)}"` : ''}></video></div>
 <div class="ytp-gradient-top" data-layer="1"></div>
 <div class="ytp-chrome-top ytp-show-cards-title" data-layer="1">
   <div class="ytp-title-channel"><a class="ytp-title-channel-logo" href="https://${h.desktop}/channel/${esc(v.channel.id)}" aria-label="${esc(v.channel.name)}"></a></div>
   <div class="ytp-title"><div class="ytp-title-text"><a class="ytp-title-link" href="${esc(watch(v.id))}">${esc(v.title)}</a></div></div>
 </div>
-<div class="ytp-caption-window-container"></div>
+<div class="ytp-caption-window-container" id="ytp-caption-window-container" data-layer="4"></div>
 <div class="ytp-pause-overlay-container"><div class="ytp-pause-overlay"><h2 class="ytp-pause-overlay-title">More videos</h2>${pauseLinks}</div></div>
 <div class="ytp-info-panel-preview" aria-live="polite"><span class="ytp-info-panel-preview-text">About this video</span></div>
 <div class="ytp-bezel-text-hide"><div class="ytp-bezel-text-wrapper"><div class="ytp-bezel-text"></div></div></div>
@@ -193,7 +207,8 @@ ${BUTTON_GLYPHS_CSS}
 #movie_player .ytp-ce-element { display: none; position: absolute; right: 8px; top: 60px; }
 #movie_player .ytp-ce-element.ytp-ce-element-show { display: block; }
 #movie_player .ytp-error { position: absolute; inset: 0; background: #000; }
-#movie_player .ytp-caption-window-container { position: absolute; bottom: 70px; left: 0; right: 0; text-align: center; }
+#movie_player .ytp-caption-window-container { position: absolute; inset: 0; pointer-events: none; }
+#movie_player .caption-window { position: absolute; pointer-events: auto; line-height: normal; }
 #movie_player .video-ads { position: absolute; inset: 0; }
 #movie_player:not(.ad-showing) .video-ads { display: none; }
 #movie_player > .ytp-unmute { position: absolute; top: 8px; left: 8px; }

@@ -1,6 +1,7 @@
 import { SHORTS, UNAVAILABLE_ID, findVideo, leadingVideoId } from './catalog';
 import { esc, htmlPage, htmlResponse, jsonResponse, notFound, redirect, textResponse } from './html';
 import { AVATAR_JPEG, THUMBNAIL_JPEG } from './images';
+import { PICTURE_PATH, pictureResponse } from './picture';
 import { serviceHosts } from '../src/core/serviceHosts';
 import type { ParsedRequest, StandinResponse } from './types';
 
@@ -130,10 +131,14 @@ const MEDIA_TYPES: Record<string, string> = {
   ogg: 'audio/ogg',
 };
 
-/** Test pages on the service's hosts: "/standin/blank" (no elements) and "/standin/media/<name>". */
+/**
+ * Test pages on the service's hosts: "/standin/blank" (no elements), "/standin/media/<name>" (a
+ * few bytes of a media type) and the players' test-pattern video.
+ */
 export function testPages(req: ParsedRequest): StandinResponse | null {
   const path = req.parsed.pathname;
   if (path === '/standin/blank') return htmlResponse(htmlPage({ title: 'Blank', body: '' }));
+  if (path === PICTURE_PATH) return pictureResponse(req);
   const m = /^\/standin\/media\/[\w-]+\.(\w+)$/.exec(path);
   if (m) {
     const type = MEDIA_TYPES[m[1] ?? ''];

@@ -37,6 +37,12 @@ export interface StandinOptions {
   strict?: boolean;
   /** The embeddable player page arrives this many ms after it was asked for, as over a slow network. */
   embedDelayMs?: number;
+  /**
+   * Whether the players offer the caption module's options (`getOptions`, `getOption`,
+   * `setOption`), as the service's player documents them; true when not given. False leaves those
+   * methods out, so only the styling of the caption elements can change the captions.
+   */
+  captionOptions?: boolean;
 }
 
 /** A request after parsing, as the page builders get it. */

@@ -7,9 +7,17 @@
  * The clock: while playing, the position is the position at the last change plus the time since
  * then (the page's own performance.now()) times the playback rate. So it runs on real time, and a
  * test that installs a fake clock in the page (Playwright's page.clock) drives it exactly.
- * Nothing is fetched: the <video> element is only sized like the picture and never gets a source.
- * On a Shorts page, whose scripts read the video itself, the video's time, length, paused state,
- * play() and pause() follow the player's clock.
+ * A catalog video's <video> plays the stand-in's test pattern (`picture` in the config) and
+ * follows the clock: it plays while the player plays, at the player's rate, and is moved to the
+ * clock's position (modulo the pattern's length) whenever the two drift apart. Any other video's
+ * <video> never gets a source. On a Shorts page, whose scripts read the video itself, the video's
+ * time, length, paused state, play() and pause() follow the player's clock.
+ *
+ * Captions are drawn as the service's player draws them: a caption window in
+ * `.ytp-caption-window-container`, holding `.captions-text` with one `.caption-visual-line` per
+ * line and a `.ytp-caption-segment` in each, every element styled inline by the player. With
+ * `captionOptions` the player offers the caption module's options once captions are on
+ * (getOptions, getOption, setOption; 'fontSize' from -1 to 3).
  *
  * For tests, window.__standin holds: calls (every player method called, in order), players,
  * fullscreenToggles (how often the page's own double-click or full-screen button acted), and
@@ -29,6 +37,20 @@
   let TICK_MS = 250;
   let LIVE_START_SECONDS = 3600; // a live stream has been running for an hour when the page opens
   let RATES = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2];
+  // The picture is moved to the clock's position once the two are this far apart, in seconds.
+  let PICTURE_DRIFT_SECONDS = 0.3;
+  // A caption cue lasts this long; each shows two lines.
+  let CUE_SECONDS = 4;
+  // The player's caption text at its default size, as a share of the player's height (16 px at 360).
+  let CAPTION_SIZE_SHARE = 16 / 360;
+  // The caption module's 'fontSize' option: its steps (-1 to 3) as factors of the default size.
+  let CAPTION_FONT_SCALES = { '-1': 0.75, 0: 1, 1: 1.5, 2: 2, 3: 3 };
+  let CAPTION_FONT_FAMILY =
+    '"YouTube Noto", Roboto, "Arial Unicode Ms", Arial, Helvetica, Verdana, "PT Sans Caption", sans-serif';
+  let MEDIA = HTMLMediaElement.prototype;
+  let nativeTime = Object.getOwnPropertyDescriptor(MEDIA, 'currentTime');
+  let nativeDuration = Object.getOwnPropertyDescriptor(MEDIA, 'duration');
+  let nativePaused = Object.getOwnPropertyDescriptor(MEDIA, 'paused');
   let STATE_CLASSES = {
     '-1': 'unstarted-mode',
     0: 'ended-mode',
@@ -80,6 +102,9 @@
       volume: 100,
       ad: !!cfg.ad,
       captions: false,
+      captionFontSize: 0,
+      cue: -1,
+      captionWindows: 0,
       hideTimer: null,
     };
 
@@ -135,6 +160,7 @@
         if (s === 2) el.classList.remove('ytp-autohide');
       }
       render();
+      syncPicture();
     }
     function scheduleAutohide() {
       clearTimeout(st.hideTimer);
@@ -150,14 +176,114 @@
       st.captions = on;
       let b = q('.ytp-subtitles-button');
       if (b) b.setAttribute('aria-pressed', on ? 'true' : 'false');
-      let w = q('.ytp-caption-window-container');
-      if (w) w.textContent = on ? '[captions] ' + cfg.title : '';
+      drawCaptions(true);
     }
+    function cueLines(n) {
+      return [cfg.title, 'Caption ' + (n + 1) + ', from ' + clock(n * CUE_SECONDS)];
+    }
+    function captionSize() {
+      let base = Math.max(10, el.clientHeight * CAPTION_SIZE_SHARE);
+      return Math.round(base * CAPTION_FONT_SCALES[st.captionFontSize] * 100) / 100;
+    }
+    function styled(tag, className, css) {
+      let node = document.createElement(tag);
+      node.className = className;
+      node.setAttribute('style', css);
+      return node;
+    }
+    /**
+     * Draws the current cue's caption window anew, as the service's player does when a cue
+     * changes (new elements, every style inline); `force` draws it even when the cue is the same.
+     */
+    function drawCaptions(force) {
+      let box = q('.ytp-caption-window-container');
+      if (!box) return;
+      let n = st.captions && !cfg.error ? Math.floor(position() / CUE_SECONDS) : -1;
+      if (n === st.cue && !force) return;
+      st.cue = n;
+      box.replaceChildren();
+      if (n < 0) return;
+      st.captionWindows++;
+      let win = styled(
+        'div',
+        'caption-window ytp-caption-window-bottom',
+        'touch-action: none; text-align: center; left: 50%; bottom: 2%;',
+      );
+      win.id = 'caption-window-_' + st.captionWindows;
+      win.setAttribute('dir', 'ltr');
+      win.setAttribute('tabindex', '0');
+      win.setAttribute('draggable', 'true');
+      let text = styled('span', 'captions-text', 'overflow-wrap: normal; display: block;');
+      let size = captionSize();
+      cueLines(n).forEach(function (line) {
+        let visual = styled('span', 'caption-visual-line', 'display: block;');
+        let segment = styled(
+          'span',
+          'ytp-caption-segment',
+          'display: inline-block; white-space: pre-wrap; background: rgba(8, 8, 8, 0.75); font-size: ' +
+            size +
+            'px; color: rgb(255, 255, 255); fill: rgb(255, 255, 255); font-family: ' +
+            CAPTION_FONT_FAMILY +
+            ';',
+        );
+        segment.textContent = line;
+        visual.appendChild(segment);
+        text.appendChild(visual);
+      });
+      win.appendChild(text);
+      box.appendChild(win);
+      // The player gives each window the width of its text (at most the player's) and centres it.
+      win.style.width = 'max-content';
+      let width = Math.min(
+        Math.ceil(win.getBoundingClientRect().width) + 1,
+        Math.floor(el.clientWidth * 0.96),
+      );
+      win.style.width = width + 'px';
+      win.style.marginLeft = -width / 2 + 'px';
+    }
+    let captionModule = {
+      options: ['fontSize', 'reload', 'track', 'tracklist'],
+      get: function (option) {
+        if (option === 'fontSize') return st.captionFontSize;
+        if (option === 'track') return { languageCode: 'en', displayName: 'English' };
+        if (option === 'tracklist') return [{ languageCode: 'en', displayName: 'English' }];
+        return undefined;
+      },
+      set: function (option, value) {
+        if (option !== 'fontSize') return;
+        let n = Math.round(Number(value));
+        if (!isFinite(n)) return;
+        st.captionFontSize = Math.max(-1, Math.min(3, n));
+        drawCaptions(true);
+      },
+    };
     function endAd() {
       if (!st.ad) return;
       st.ad = false;
       st.anchor = now();
       el.classList.remove('ad-showing');
+    }
+
+    /**
+     * Keeps the test pattern on the clock. The element's own time, length and play state are read
+     * through the media prototype: on a Shorts page the element's properties are the clock's.
+     */
+    function syncPicture() {
+      let v = q('video');
+      if (!cfg.picture || !v || !v.getAttribute('src')) return;
+      let len = nativeDuration.get.call(v);
+      if (!(len > 0) || !isFinite(len)) return;
+      let playing = st.state === 1 && !st.ad;
+      if (v.playbackRate !== st.rate) v.playbackRate = st.rate;
+      let want = position() % len;
+      if (Math.abs(nativeTime.get.call(v) - want) > PICTURE_DRIFT_SECONDS) nativeTime.set.call(v, want);
+      let paused = nativePaused.get.call(v);
+      if (playing && paused) {
+        let started = MEDIA.play.call(v);
+        if (started && typeof started.catch === 'function') started.catch(function () {});
+      } else if (!playing && !paused) {
+        MEDIA.pause.call(v);
+      }
     }
 
     let api = {
@@ -201,6 +327,8 @@
         // As the service documents: a paused player stays paused, any other one plays.
         if (st.state !== 2) setState(st.base >= length() && !cfg.live ? 0 : 1);
         render();
+        syncPicture();
+        drawCaptions(false);
       },
       setPlaybackRate: function (rate) {
         log('setPlaybackRate', arguments);
@@ -208,6 +336,7 @@
         if (!isFinite(r)) return;
         freeze();
         st.rate = availableRate(r);
+        syncPicture();
       },
       getPlaybackRate: function () {
         return st.rate;
@@ -246,7 +375,32 @@
         log('toggleSubtitles', arguments);
         setCaptions(!st.captions);
       },
+      loadModule: function (name) {
+        log('loadModule', arguments);
+        if (name === 'captions' || name === 'cc') setCaptions(true);
+      },
+      unloadModule: function (name) {
+        log('unloadModule', arguments);
+        if (name === 'captions' || name === 'cc') setCaptions(false);
+      },
     };
+    if (cfg.captionOptions) {
+      // The module's options exist only while it is loaded, that is while captions are on.
+      api.getOptions = function (module) {
+        if (!st.captions) return [];
+        if (module === undefined) return ['captions'];
+        return module === 'captions' || module === 'cc' ? captionModule.options.slice() : [];
+      };
+      api.getOption = function (module, option) {
+        if (!st.captions || (module !== 'captions' && module !== 'cc')) return undefined;
+        return captionModule.get(option);
+      };
+      api.setOption = function (module, option, value) {
+        log('setOption', arguments);
+        if (!st.captions || (module !== 'captions' && module !== 'cc')) return;
+        captionModule.set(option, value);
+      };
+    }
     Object.keys(api).forEach(function (k) {
       el[k] = api[k];
     });
@@ -374,11 +528,20 @@
       }
     });
 
-    if (typeof ResizeObserver === 'function') new ResizeObserver(layout).observe(el);
-    window.addEventListener('resize', layout);
+    function resized() {
+      layout();
+      if (st.captions) drawCaptions(true);
+    }
+    if (typeof ResizeObserver === 'function') new ResizeObserver(resized).observe(el);
+    window.addEventListener('resize', resized);
     setInterval(function () {
-      if (el.isConnected) render();
+      if (!el.isConnected) return;
+      render();
+      syncPicture();
+      drawCaptions(false);
     }, TICK_MS);
+    let picture = q('video');
+    if (cfg.picture && picture) picture.addEventListener('loadedmetadata', syncPicture);
 
     let player = { element: el, config: cfg, api: api };
     el.__standinPlayer = player;
