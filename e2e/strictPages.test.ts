@@ -17,6 +17,8 @@ import {
   SETTINGS_MENU_EXPANDED_SNIPPET,
 } from '../src/screens/player/playerScripts';
 import { playerTestBed } from '../src/screens/player/playerTestBed';
+import { PICTURE_PRESETS } from '../src/core/viewingLook';
+import { captionLookScript, pictureFilterScript } from '../src/pages/lookScripts';
 import { evalPageCallScript } from '../src/test-support/evalPageCall';
 
 /**
@@ -181,6 +183,27 @@ describe('the Android session on strict pages', () => {
   ])('the player snippets read %s', async (_what, url, source, value) => {
     const d = await device(url);
     await expect(call(d, inlineScript(source))).resolves.toEqual({ ok: true, value });
+    expect(await scriptViolations(d)).toEqual([]);
+  });
+
+  it.each([
+    ['the embed page', EMBED],
+    ['a Short', SHORT],
+  ])('the picture and caption scripts keep their contracts on %s', async (_what, url) => {
+    const d = await device(url, { props: { profile: PlayerProfile } });
+    const steps: Step[] = [
+      ['picture filter', pictureFilterScript(PICTURE_PRESETS[1].adjustments), true, true],
+      ['caption look', captionLookScript({ size: 200, highContrast: true }), true, 'style'],
+      snippet('captions on', "document.getElementById('movie_player').toggleSubtitles();", true),
+      ['caption look by the option', captionLookScript({ size: 200, highContrast: true }), true, 'option'],
+    ];
+    expect(await runSteps(d, steps)).toEqual(expected(steps));
+    expect(await d.evaluate("getComputedStyle(document.querySelector('video')).filter")).toBe(
+      'contrast(1.2) invert(1)',
+    );
+    expect(
+      await d.evaluate("document.getElementById('movie_player').getOption('captions', 'fontSize')"),
+    ).toBe(2);
     expect(await scriptViolations(d)).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 import { AppState, PageKind } from './AppState';
 import { loadBox, loadPreferences } from './loaders';
 import { DEFAULT_SHORTS_ID, thumbnailUrl } from './serviceHosts';
+import { DEFAULT_CAPTION_LOOK, NORMAL_PICTURE } from './viewingLook';
 import { memoryStores, stored } from '../test-support/stores';
 
 describe('AppState id setters', () => {
@@ -118,5 +119,38 @@ describe('loaders', () => {
     expect(state.brightnessOn).toBe(true);
     expect(state.selectedRewindSecZoomPause).toBe(0);
     expect(state.appHome).toBe('Home');
+  });
+
+  it.each<[string, Record<string, string>, object, object]>([
+    [
+      'takes the stored picture and caption look',
+      {
+        ...stored('box', 'pictureContrast', 'double', 1.8),
+        ...stored('box', 'pictureBrightness', 'double', 0.75),
+        ...stored('box', 'pictureSaturation', 'double', 0),
+        ...stored('box', 'pictureInverted', 'bool', true),
+        ...stored('box', 'captionSize', 'int', 300),
+        ...stored('box', 'captionHighContrast', 'bool', true),
+      },
+      { contrast: 1.8, brightness: 0.75, saturation: 0, inverted: true },
+      { size: 300, highContrast: true },
+    ],
+    [
+      'holds levels out of range to it and keeps a size it does not offer at the default',
+      {
+        ...stored('box', 'pictureContrast', 'double', 40),
+        ...stored('box', 'pictureBrightness', 'double', -3),
+        ...stored('box', 'captionSize', 'int', 250),
+      },
+      { contrast: 2, brightness: 0.5, saturation: 1, inverted: false },
+      { size: 100, highContrast: false },
+    ],
+    ['keeps the defaults without them', {}, NORMAL_PICTURE, DEFAULT_CAPTION_LOOK],
+  ])('%s', async (_what, seed, picture, captionLook) => {
+    const { stores } = await memoryStores(seed);
+    const state = new AppState();
+    await loadBox(state, stores);
+    expect(state.picture).toEqual(picture);
+    expect(state.captionLook).toEqual(captionLook);
   });
 });

@@ -2,6 +2,12 @@ import { ChangeNotifier } from './ChangeNotifier';
 import { DEFAULT_SHORTS_ID, mobileHomeUrl } from './serviceHosts';
 import { isVideoId } from './videoId';
 import type { WebViewController } from '../pages/WebViewController';
+import {
+  DEFAULT_CAPTION_LOOK,
+  NORMAL_PICTURE,
+  type CaptionLook,
+  type PictureAdjustments,
+} from './viewingLook';
 
 /** Which page the player's side area shows. */
 export const PageKind = {
@@ -59,6 +65,10 @@ export class AppState extends ChangeNotifier {
   private _totalMemoryMb = 0;
   private _webScrollY = 0;
   selectedRewindSecZoomPause = 0.0;
+  /** The picture adjustments of the service's video (box "pictureContrast" and the keys beside it). */
+  picture: PictureAdjustments = NORMAL_PICTURE;
+  /** The captions' size and style (box "captionSize", "captionHighContrast"). */
+  captionLook: CaptionLook = DEFAULT_CAPTION_LOOK;
 
   get urlId(): string | null {
     return this._urlId;

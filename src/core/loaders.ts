@@ -2,6 +2,7 @@ import { LAUNCH_COUNT_LIMIT, type AppState } from './AppState';
 import { thumbnailUrl } from './serviceHosts';
 import type { BoxStore, Stores } from './stores';
 import { isVideoId } from './videoId';
+import { checkedPicture, isCaptionSize } from './viewingLook';
 
 /** First loader: the preferences store, then the memory probe. */
 export async function loadPreferences(
@@ -62,6 +63,36 @@ export async function loadBox(state: AppState, stores: Stores): Promise<void> {
   const brightnessOn = await box.get('brightnessOn');
   if (brightnessOn !== undefined) {
     state.brightnessOn = brightnessOn;
+    state.notify();
+  }
+
+  await loadViewingLook(state, box);
+}
+
+/** The picture adjustments and the captions' look; a missing key keeps its default, a level out of range is held to it. */
+async function loadViewingLook(state: AppState, box: BoxStore): Promise<void> {
+  const [contrast, brightness, saturation, inverted] = [
+    await box.get('pictureContrast'),
+    await box.get('pictureBrightness'),
+    await box.get('pictureSaturation'),
+    await box.get('pictureInverted'),
+  ];
+  if ([contrast, brightness, saturation, inverted].some((v) => v !== undefined)) {
+    state.picture = checkedPicture({
+      contrast: contrast ?? state.picture.contrast,
+      brightness: brightness ?? state.picture.brightness,
+      saturation: saturation ?? state.picture.saturation,
+      inverted: inverted ?? state.picture.inverted,
+    });
+    state.notify();
+  }
+  const size = await box.get('captionSize');
+  const highContrast = await box.get('captionHighContrast');
+  if (size !== undefined || highContrast !== undefined) {
+    state.captionLook = {
+      size: isCaptionSize(size) ? size : state.captionLook.size,
+      highContrast: highContrast ?? state.captionLook.highContrast,
+    };
     state.notify();
   }
 }
