@@ -11,9 +11,12 @@ import { AppIcon } from '../../ui/icons';
 import { MenuButton } from '../../ui/MenuButton';
 import { ToggleSwitch } from '../../ui/ToggleSwitch';
 import { appTips } from '../home/TipDialog';
+import { CAPTION_SIZES, captionSizeText, presetOf, type CaptionSize } from '../../core/viewingLook';
 import {
   DOUBLE_TAP_ZOOM_RANGE,
   MENU_CHOICES,
+  OWN_PICTURE_TEXT,
+  PICTURE_MENU,
   PINCH_ZOOM_RANGE,
   REWIND_CHOICES,
   rewindButtonText,
@@ -134,6 +137,8 @@ export function SettingsBody({ host }: { host: SettingsHost }) {
         </Row>
       </View>
 
+      <ViewingLookCards screen={screen} />
+
       <ActionCard label="Clear cache" mark=" 🗑️" onPress={() => void screen.clearCache()} />
       <ActionCard
         label={'App rating and review\n⭐⭐⭐⭐⭐'}
@@ -144,6 +149,54 @@ export function SettingsBody({ host }: { host: SettingsHost }) {
       <ActionCard label="Reset All settings to default " mark=" ↻" onPress={() => void screen.resetAll()} />
       <ActionCard label="About App" mark=" ⓘ" onPress={() => void screen.showAbout()} />
     </ScrollView>
+  );
+}
+
+/** The video's picture and its captions: a picture preset, the caption size and style. */
+function ViewingLookCards({ screen }: { screen: SettingsScreenState }) {
+  const state = useWatchedAppState();
+  const preset = presetOf(state.picture);
+  const size = state.captionLook.size;
+  const sizeKey = (s: CaptionSize) => String(s);
+  return (
+    <>
+      <View style={styles.card}>
+        <Row label="Video picture : ">
+          <MenuButton
+            name="Video picture"
+            text={preset ?? OWN_PICTURE_TEXT}
+            items={PICTURE_MENU.map((name) => ({ key: name, label: name }))}
+            checked={preset}
+            onChoose={(name) => void screen.setPicturePreset(name)}
+            testID="menu-picture"
+          />
+        </Row>
+      </View>
+      <View style={styles.card}>
+        <Row label="Caption size : ">
+          <MenuButton
+            name="Caption size"
+            text={captionSizeText(size)}
+            items={CAPTION_SIZES.map((s) => ({ key: sizeKey(s), label: captionSizeText(s) }))}
+            checked={sizeKey(size)}
+            onChoose={(key) => {
+              const chosen = CAPTION_SIZES.find((s) => sizeKey(s) === key);
+              if (chosen !== undefined) void screen.setCaptionSize(chosen);
+            }}
+            testID="menu-caption-size"
+          />
+        </Row>
+      </View>
+      <View style={styles.card}>
+        <Row label="High-contrast captions : ">
+          <ToggleSwitch
+            value={state.captionLook.highContrast}
+            onValueChange={(on) => void screen.setCaptionHighContrast(on)}
+            accessibilityLabel="High-contrast captions"
+          />
+        </Row>
+      </View>
+    </>
   );
 }
 

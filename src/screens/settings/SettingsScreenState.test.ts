@@ -1,3 +1,4 @@
+import { DEFAULT_CAPTION_LOOK, NORMAL_PICTURE } from '../../core/viewingLook';
 import { AppState } from '../../core/AppState';
 import { loadBox } from '../../core/loaders';
 import { storeListingUrl } from '../../core/serviceHosts';
@@ -194,6 +195,47 @@ describe('each entry: applied at once, stored, then a toast after the frame', ()
     expect(bed.toasts()).toEqual([toast]);
   });
 
+  it.each([
+    [
+      'the picture preset',
+      (b: Bed) => b.screen.setPicturePreset('Inverted'),
+      (b: Bed) => b.state.picture,
+      { contrast: 1.2, brightness: 1, saturation: 1, inverted: true },
+      ['box:pictureContrast', 'box:pictureBrightness', 'box:pictureSaturation', 'box:pictureInverted'],
+      [1.2, 1, 1, true],
+      'Video picture: Inverted',
+    ],
+    [
+      'the caption size',
+      (b: Bed) => b.screen.setCaptionSize(300),
+      (b: Bed) => b.state.captionLook,
+      { size: 300, highContrast: false },
+      ['box:captionSize', 'box:captionHighContrast'],
+      [300, false],
+      'Captions at 300%',
+    ],
+    [
+      'high-contrast captions',
+      (b: Bed) => b.screen.setCaptionHighContrast(true),
+      (b: Bed) => b.state.captionLook,
+      { size: 100, highContrast: true },
+      ['box:captionSize', 'box:captionHighContrast'],
+      [100, true],
+      'High-contrast captions on.',
+    ],
+  ] as const)(
+    '%s: at once, stored under its keys, then a toast',
+    async (_what, change, read, value, keys, storedValues, text) => {
+      const bed = await settingsBed();
+      const done = change(bed);
+      expect(read(bed)).toEqual(value);
+      await done;
+      expect(keys.map((k) => bed.storedValue(k))).toEqual(storedValues);
+      await advance(16);
+      expect(bed.toasts()).toEqual([{ text, ...top }]);
+    },
+  );
+
   it('choosing the value shown writes it again and shows its toast again', async () => {
     const bed = await settingsBed();
     await bed.screen.setMenu('fontSize', 'Small');
@@ -314,6 +356,9 @@ describe('reset all', () => {
     await bed.screen.setMenu('appHome', 'Shorts');
     await bed.screen.setMenu('saveData', 'Ultra');
     await bed.screen.setMenu('fontSize', 'Large');
+    await bed.screen.setPicturePreset('High contrast');
+    await bed.screen.setCaptionSize(200);
+    await bed.screen.setCaptionHighContrast(true);
     await (await bed.stores.preferences()).set('selectedTime', 'This month');
     await advance(16);
     bed.feedback.calls.length = 0;
@@ -345,6 +390,8 @@ describe('reset all', () => {
       appHome: bed.state.appHome,
       saveData: bed.state.saveData,
       fontSize: bed.state.fontSize,
+      picture: bed.state.picture,
+      captionLook: bed.state.captionLook,
     }).toEqual({
       doubleTap: false,
       brightnessOn: true,
@@ -355,6 +402,8 @@ describe('reset all', () => {
       appHome: 'Home',
       saveData: 'Ultra',
       fontSize: 'Large',
+      picture: NORMAL_PICTURE,
+      captionLook: DEFAULT_CAPTION_LOOK,
     });
     expect(
       [
@@ -365,8 +414,14 @@ describe('reset all', () => {
         'box:saveData',
         'box:fontSize',
         'preferences:selectedTime',
+        'box:pictureContrast',
+        'box:pictureBrightness',
+        'box:pictureSaturation',
+        'box:pictureInverted',
+        'box:captionSize',
+        'box:captionHighContrast',
       ].map((k) => bed.storedValue(k)),
-    ).toEqual([false, true, 0, 'Home', 'Ultra', 'Large', 'This month']);
+    ).toEqual([false, true, 0, 'Home', 'Ultra', 'Large', 'This month', 1, 1, 1, false, 100, false]);
     expect(bed.levels.calls).toEqual([
       { method: 'resetCustomBrightness' },
       { method: 'brightness' },

@@ -9,7 +9,15 @@ import {
 } from '../../core/AppState';
 import type { AppNavigator, ScreenRoute } from '../../core/navigation';
 import { OWN_PACKAGE_ID, storeListingUrl } from '../../core/serviceHosts';
-import type { BoxStore, PreferencesStore } from '../../core/stores';
+import { storeCaptionLook, storePicture, type BoxStore, type PreferencesStore } from '../../core/stores';
+import {
+  captionSizeText,
+  DEFAULT_CAPTION_LOOK,
+  NORMAL_PICTURE,
+  PICTURE_PRESETS,
+  type CaptionSize,
+  type PicturePresetName,
+} from '../../core/viewingLook';
 import { afterCurrentFrame, asSeparateTask } from '../../core/timing';
 import { scriptNumber } from '../../pages/snippets';
 import { clampLevel } from '../../services/brightnessVolumeLogic';
@@ -104,7 +112,27 @@ export const TOASTS = {
     position: 'top',
     duration: 'short',
   }),
+  picture: (name: PicturePresetName): Toast => ({
+    text: `Video picture: ${name}`,
+    position: 'top',
+    duration: 'short',
+  }),
+  captionSize: (size: CaptionSize): Toast => ({
+    text: `Captions at ${captionSizeText(size)}`,
+    position: 'top',
+    duration: 'short',
+  }),
+  captionHighContrast: (on: boolean): Toast => ({
+    text: on ? 'High-contrast captions on.' : 'High-contrast captions off.',
+    position: 'top',
+    duration: 'short',
+  }),
 } as const;
+
+/** The picture menu's items: the presets, with "Normal" first. */
+export const PICTURE_MENU: readonly PicturePresetName[] = ['Normal', 'High contrast', 'Inverted'];
+/** What the picture menu's button reads for adjustments that are no preset. */
+export const OWN_PICTURE_TEXT = 'Own adjustments';
 
 /** The three menus that hold one text of a list, and their items. */
 export interface MenuValues {
@@ -232,6 +260,35 @@ export class SettingsScreenState {
     }
   }
 
+  /** The picture menu: one of the presets for the service's video. */
+  async setPicturePreset(name: PicturePresetName): Promise<void> {
+    const preset = PICTURE_PRESETS.find((p) => p.name === name);
+    if (!preset) return;
+    this.state.picture = preset.adjustments;
+    this.state.notify();
+    if (await this.written('picture', () => storePicture(this.deps.box, preset.adjustments))) {
+      this.toastAfterFrame(TOASTS.picture(name));
+    }
+  }
+
+  async setCaptionSize(size: CaptionSize): Promise<void> {
+    const look = { ...this.state.captionLook, size };
+    this.state.captionLook = look;
+    this.state.notify();
+    if (await this.written('captionSize', () => storeCaptionLook(this.deps.box, look))) {
+      this.toastAfterFrame(TOASTS.captionSize(size));
+    }
+  }
+
+  async setCaptionHighContrast(on: boolean): Promise<void> {
+    const look = { ...this.state.captionLook, highContrast: on };
+    this.state.captionLook = look;
+    this.state.notify();
+    if (await this.written('captionHighContrast', () => storeCaptionLook(this.deps.box, look))) {
+      this.toastAfterFrame(TOASTS.captionHighContrast(on));
+    }
+  }
+
   // ---- The actions --------------------------------------------------------------------------
 
   async clearCache(): Promise<void> {
@@ -300,6 +357,14 @@ export class SettingsScreenState {
     state.appHome = 'Home';
     state.notify();
     stored = (await this.written('appHome', () => box.set('appHome', 'Home'))) && stored;
+
+    // The video's picture and captions go back to the service's own look.
+    state.picture = NORMAL_PICTURE;
+    state.notify();
+    stored = (await this.written('picture', () => storePicture(box, NORMAL_PICTURE))) && stored;
+    state.captionLook = DEFAULT_CAPTION_LOOK;
+    state.notify();
+    stored = (await this.written('captionLook', () => storeCaptionLook(box, DEFAULT_CAPTION_LOOK))) && stored;
 
     if (stored && this.alive) this.deps.feedback.showMessageLarge(RESET_DONE_TEXT, 'top', 'short');
   }
