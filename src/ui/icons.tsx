@@ -36,6 +36,9 @@ export const ICONS = {
   signIn: material('login'),
   // The player's side toolbar.
   captions: material('closed-caption'),
+  /** Caption text a step smaller, and larger. */
+  textSmaller: material('text-decrease'),
+  textLarger: material('text-increase'),
   /** The app's own tutorial video. */
   tutorial: material('ondemand-video'),
   star: material('star'),

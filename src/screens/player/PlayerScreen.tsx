@@ -23,6 +23,8 @@ import { SearchPanelLayer } from './side/SearchPanelLayer';
 import { SideArea } from './side/SideArea';
 import { SideToolbarHost, ToolbarRowHost } from './side/PlayerToolbars';
 import { TouchLayers } from './touch/TouchLayers';
+import { CaptionPanel } from './look/CaptionPanel';
+import { PictureControls } from './look/PictureControls';
 import type { Size } from './zoom/matrix4';
 
 /**
@@ -145,7 +147,9 @@ export function PlayerScreen() {
           clip={player.clip}
           toolbarRow={<ToolbarRowHost player={player} state={state} />}
           searchLayer={<SearchPanelLayer state={state} />}
+          quickPanelAside={<PictureControls picture={player.picture} state={state} />}
         />
+        <CaptionPanel screen={screen} state={state} captions={player.captions} />
       </View>
       <SideToolbarHost player={player} state={state} />
     </View>

@@ -471,6 +471,7 @@ export class PlayerScreenState extends ChangeNotifier implements PlayerScreenCal
 
   private async afterLoad(): Promise<void> {
     if (this.disposed) return;
+    this.hooks.pageLoaded(this);
     if (!this.theaterMode) void this.errorCheck();
     await this.refreshCurrentTime();
     for (let round = 0; round < SETUP_ROUNDS; round++) {

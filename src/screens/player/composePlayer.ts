@@ -1,4 +1,5 @@
 import { TimerSlot } from '../../core/timing';
+import type { PageScript } from '../../pages/PageScript';
 import type { FeedbackServices } from '../../services/feedbackTypes';
 import type { Tip } from '../home/TipDialogLogic';
 import { ClipRepeat } from './clip/ClipRepeat';
@@ -12,6 +13,8 @@ import { FrameWindows } from './zoom/frameWindows';
 import { TouchControls } from './touch/TouchControls';
 import { ZoomModel } from './zoom/zoomController';
 import { ZoomLogic } from './zoom/ZoomLogic';
+import { CaptionStyle } from './look/CaptionStyle';
+import { PictureAdjust } from './look/PictureAdjust';
 
 /** What the player's features use beyond the screen's own ports. */
 export interface PlayerFeatureDependencies {
@@ -33,6 +36,10 @@ export interface PlayerComposition {
   readonly touch: TouchControls;
   readonly clip: ClipRepeat;
   readonly theater: TheaterMode;
+  /** The video's picture adjustments (their sliders and presets sit in the quick panel). */
+  readonly picture: PictureAdjust;
+  /** The captions' size and style, and their panel by the Captions button. */
+  readonly captions: CaptionStyle;
   /** The side toolbar's own actions. */
   readonly toolbar: SideToolbarActions;
   /** Where the gesture layer reports. */
@@ -56,6 +63,8 @@ export interface PlayerComposition {
  * The one timer slot two features share is the information panel's (`infoPanelTimer`): the touch
  * controls' pointer up and tap close the panel by it, and the seek bar and the clip repeat's
  * slider, which sit on that panel, cancel it when taken and close the panel by it when let go.
+ * The picture sliders, which sit on the quick panel, only cancel the quick panel's hide timer when
+ * taken (`holdOpen`), so the panel does not vanish under a finger.
  */
 export function composePlayer(
   deps: PlayerDependencies,
@@ -66,10 +75,16 @@ export function composePlayer(
   const theater = new TheaterMode({ scripts: deps.scripts });
   let clip: ClipRepeat | null = null;
   let zoom: ZoomLogic | null = null;
+  let picture: PictureAdjust | null = null;
+  let captions: CaptionStyle | null = null;
   const screen = new PlayerScreenState({
     ...deps,
     hooks: {
       ...theater.hooks,
+      pageLoaded: () => {
+        picture?.pageLoaded();
+        captions?.pageLoaded();
+      },
       clipRepeatCheck: () => clip?.repeatCheck(),
       clipRepeating: () => clip?.clipRepeatOn ?? false,
       leaveFillScreenOnBack: () => zoom?.leaveFillScreenOnBack() ?? false,
@@ -94,11 +109,23 @@ export function composePlayer(
     infoPanelTimer,
     log: deps.log,
   });
+  const log = deps.log ?? ((line: string) => console.log(line));
+  const look = {
+    state: deps.state,
+    box: deps.box,
+    runPageScript: (script: PageScript) => screen.runPageScript(script),
+    alive: () => screen.alive,
+    log,
+  };
+  picture = new PictureAdjust({ ...look, holdPanelOpen: () => touch.quickPanel.holdOpen() });
+  captions = new CaptionStyle({ ...look, changed: () => screen.changed() });
+  const captionStyle = captions;
   const toolbar = new SideToolbarActions(screen, {
     state: deps.state,
     feedback: features.feedback,
     levels: deps.levels,
     showTip: features.showTip,
+    captionsToggled: () => captionStyle.captionsToggled(),
     log: deps.log,
   });
   const gestureFeatures: PlayerFeature[] = [zoom, touch];
@@ -110,12 +137,16 @@ export function composePlayer(
     touch,
     clip,
     theater,
+    picture,
+    captions,
     toolbar,
     gestures,
     frames: new FrameWindows(),
     dispose() {
       screen.dispose();
       gestures.dispose();
+      picture?.dispose();
+      captionStyle.dispose();
     },
   };
 }

@@ -2,8 +2,8 @@ import type { WebViewController } from '../../pages/WebViewController';
 import type { PlayerScreenState } from './PlayerScreenState';
 
 /**
- * Steps that the player's features (zoom, clip repeat, theater mode) own, called by the screen at
- * their place (mostly by the poll). The features fill them in when the player is composed.
+ * Steps that the player's features (zoom, clip repeat, theater mode, the picture and caption
+ * looks) own, called by the screen at their place (mostly by the poll). The features fill them in when the player is composed.
  */
 export interface PlayerPartHooks {
   /** Poll step 4: jump back to the clip's start once the time has passed its end. */
@@ -20,6 +20,8 @@ export interface PlayerPartHooks {
   startTheaterAdjustments(screen: PlayerScreenState, controller: WebViewController | null): void;
   /** Poll step 14: the settings menu is open in theater mode, so the page must not scroll away. */
   freezePageScrolling(screen: PlayerScreenState): void;
+  /** Every load stop of the page: a new document, which has none of the app's looks yet. */
+  pageLoaded(screen: PlayerScreenState): void;
 }
 
 /** A step a screen composed without its feature goes without. */
@@ -35,4 +37,5 @@ export const NO_PLAYER_HOOKS: PlayerPartHooks = Object.freeze({
   blockPlayerButtons: noStep,
   startTheaterAdjustments: noStep,
   freezePageScrolling: noStep,
+  pageLoaded: noStep,
 });

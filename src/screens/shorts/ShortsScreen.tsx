@@ -96,7 +96,7 @@ export function ShortsScreen() {
           onTitleChanged={(title) => screen.onTitleChanged(title)}
           onVisitedHistoryUpdated={(url, isReload) => screen.onVisitedHistory(url, isReload)}
           onNavigationFilter={(url) => screen.onNavigationFilter(url)}
-          onLoadStop={ignore}
+          onLoadStop={() => screen.onLoadStop()}
           onProgressChanged={ignore}
           onConsoleMessage={ignore}
           onFrameDocument={frames.seen}

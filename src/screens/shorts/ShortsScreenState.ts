@@ -15,6 +15,7 @@ import type { ShortsDependencies, ShortsHost, ShortsPage } from './shortsPorts';
 import { HIDE_OVERLAY_SNIPPET, UNMUTE_SNIPPET } from './shortsScripts';
 import { shortsAddressMark, shortsPageUrl, shortTitleFrom } from './shortsValues';
 import { ShortsZoomLayout } from './ShortsZoomLayout';
+import { PictureAdjust } from '../player/look/PictureAdjust';
 
 export type { ShortsDependencies, ShortsFeedback, ShortsLevels } from './shortsPorts';
 
@@ -46,6 +47,8 @@ export class ShortsScreenState extends ChangeNotifier implements ShortsHost {
   readonly autoNext: AutoNextLoop;
   readonly sliders: LevelSliders;
   readonly zoom: ShortsZoomLayout;
+  /** The video's picture adjustments, the same as in the player. */
+  readonly picture: PictureAdjust;
 
   private readonly capture: ShortsLinkCapture;
   private readonly pageReports = {
@@ -70,6 +73,13 @@ export class ShortsScreenState extends ChangeNotifier implements ShortsHost {
     this.autoNext = new AutoNextLoop(this, deps.feedback);
     this.sliders = new LevelSliders(this, deps.levels);
     this.zoom = new ShortsZoomLayout(this, deps.feedback);
+    this.picture = new PictureAdjust({
+      state: deps.state,
+      box: deps.box,
+      runPageScript: (script) => this.runPageScript(script),
+      alive: () => this.isAlive,
+      log: this.logLine,
+    });
     // The capture's re-arm timer is its own: a slider's close timer must not cancel it, or the
     // capture would stay off for good.
     this.capture = new ShortsLinkCapture(
@@ -135,6 +145,7 @@ export class ShortsScreenState extends ChangeNotifier implements ShortsHost {
     this.controller?.resumeTimers();
     this.sliders.dispose();
     this.capture.dispose();
+    this.picture.dispose();
   }
 
   // ---- web view callbacks ----
@@ -142,6 +153,11 @@ export class ShortsScreenState extends ChangeNotifier implements ShortsHost {
   onWebViewCreated(controller: WebViewController): void {
     if (!this.isAlive) return;
     this.controller = controller;
+  }
+
+  /** A new document of the Shorts page: the picture adjustments go on it (the next Shorts it shows keep them). */
+  onLoadStop(): void {
+    if (this.isAlive) this.picture.pageLoaded();
   }
 
   onTitleChanged(_title: string): void {

@@ -32,6 +32,8 @@ export interface SideToolbarDependencies {
   readonly levels: Pick<PlayerLevels, 'resetCustomBrightness'>;
   /** Shows a tip over this screen; completes with its answer (null for none). */
   readonly showTip: (tip: Tip<never>) => Promise<string | null>;
+  /** The captions were turned on or off in the page (the caption look follows). */
+  readonly captionsToggled?: () => void;
   readonly log?: (line: string) => void;
 }
 
@@ -115,7 +117,9 @@ export class SideToolbarActions {
 
   /** Button 7: the service player's captions on or off. */
   captions(): void {
-    void this.screen.runPageScript(assetScript('captions.js'));
+    void this.screen.runPageScript(assetScript('captions.js')).then(() => {
+      if (this.screen.alive) this.deps.captionsToggled?.();
+    });
   }
 
   /** Button 8: the share sheet with the video's short link. */

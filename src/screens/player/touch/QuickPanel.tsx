@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { AppState } from '../../../core/AppState';
 import { IconButton } from '../../../ui/IconButton';
@@ -60,9 +60,22 @@ function Lead(props: { icon: IconName }) {
   );
 }
 
-/** The quick-settings panel over the video: volume, brightness and playback speed. */
-export function QuickPanel(props: { screen: PlayerScreenState; state: AppState; panel: QuickPanelLogic }) {
-  const { screen, state, panel } = props;
+/** A panel this wide or wider holds its other controls beside the levels, a narrower one below them. */
+const SIDE_BY_SIDE_MIN_WIDTH = 600;
+
+/**
+ * The quick-settings panel over the video: volume, brightness and playback speed, and the other
+ * controls a feature puts in it (`aside`: the picture adjustments).
+ */
+export function QuickPanel(props: {
+  screen: PlayerScreenState;
+  state: AppState;
+  panel: QuickPanelLogic;
+  aside?: ReactNode;
+}) {
+  const { screen, state, panel, aside } = props;
+  const { width } = useWindowDimensions();
+  const sideBySide = width >= SIDE_BY_SIDE_MIN_WIDTH;
   const view = useSelected(screen.subscribe, () => ({
     volume: panel.volumeValue,
     speed: panel.speedValue,
@@ -72,58 +85,63 @@ export function QuickPanel(props: { screen: PlayerScreenState; state: AppState; 
   return (
     <View style={styles.centre} pointerEvents="box-none">
       <View
-        style={[styles.panel, NO_BROWSER_GESTURES]}
+        style={[styles.panel, aside ? styles.widePanel : null, NO_BROWSER_GESTURES]}
         testID="player-quick-panel"
         accessibilityLabel="Quick settings"
       >
         <View style={styles.tab}>
           <IconButton icon="close" label="Close quick settings" size={28} onPress={() => panel.close()} />
         </View>
-        <SliderRow
-          testID="quick-volume"
-          lead={<Lead icon="volume" />}
-          label="Volume"
-          value={view.volume}
-          max={1}
-          valueText={percent(view.volume)}
-          onStart={() => panel.volumeStart()}
-          onChange={(v) => panel.volumeChange(v)}
-          onEnd={() => panel.levelEnd()}
-        />
-        <SliderRow
-          testID="quick-brightness"
-          lead={<Lead icon="brightness" />}
-          label="Brightness"
-          value={brightness}
-          max={1}
-          valueText={percent(brightness)}
-          onStart={() => panel.brightnessStart()}
-          onChange={(v) => panel.brightnessChange(v)}
-          onEnd={() => panel.levelEnd()}
-        />
-        <SliderRow
-          testID="quick-speed"
-          lead={
-            view.speedChanged ? (
-              <IconButton
-                icon="normalSpeed"
-                label="Normal speed"
-                color={RESET_RED}
-                onPress={() => panel.speedReset()}
-                testID="quick-speed-reset"
-              />
-            ) : (
-              <Lead icon="speed" />
-            )
-          }
-          label="Playback speed"
-          value={view.speed}
-          max={MAX_RATE}
-          valueText={`${view.speed.toFixed(2)} times`}
-          onStart={() => panel.speedStart()}
-          onChange={(v) => panel.speedChange(v)}
-          onEnd={() => panel.speedEnd()}
-        />
+        <View style={sideBySide ? styles.sideBySide : null}>
+          <View style={styles.levels}>
+            <SliderRow
+              testID="quick-volume"
+              lead={<Lead icon="volume" />}
+              label="Volume"
+              value={view.volume}
+              max={1}
+              valueText={percent(view.volume)}
+              onStart={() => panel.volumeStart()}
+              onChange={(v) => panel.volumeChange(v)}
+              onEnd={() => panel.levelEnd()}
+            />
+            <SliderRow
+              testID="quick-brightness"
+              lead={<Lead icon="brightness" />}
+              label="Brightness"
+              value={brightness}
+              max={1}
+              valueText={percent(brightness)}
+              onStart={() => panel.brightnessStart()}
+              onChange={(v) => panel.brightnessChange(v)}
+              onEnd={() => panel.levelEnd()}
+            />
+            <SliderRow
+              testID="quick-speed"
+              lead={
+                view.speedChanged ? (
+                  <IconButton
+                    icon="normalSpeed"
+                    label="Normal speed"
+                    color={RESET_RED}
+                    onPress={() => panel.speedReset()}
+                    testID="quick-speed-reset"
+                  />
+                ) : (
+                  <Lead icon="speed" />
+                )
+              }
+              label="Playback speed"
+              value={view.speed}
+              max={MAX_RATE}
+              valueText={`${view.speed.toFixed(2)} times`}
+              onStart={() => panel.speedStart()}
+              onChange={(v) => panel.speedChange(v)}
+              onEnd={() => panel.speedEnd()}
+            />
+          </View>
+          {aside}
+        </View>
       </View>
     </View>
   );
@@ -141,6 +159,9 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: 'rgba(24,24,24,0.92)',
   },
+  widePanel: { width: '94%', minWidth: 0, maxWidth: 900 },
+  sideBySide: { flexDirection: 'row', gap: 16 },
+  levels: { flex: 1 },
   tab: { alignItems: 'flex-end' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   lead: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

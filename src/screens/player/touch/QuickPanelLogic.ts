@@ -66,6 +66,11 @@ export class QuickPanelLogic {
     this.hideTimer.cancel();
   }
 
+  /** Another control on the panel is being used: the panel does not hide under it. */
+  holdOpen(): void {
+    this.hideTimer.cancel();
+  }
+
   /** The close tab. */
   close(): void {
     this.screen.setPanels({ quickPanel: false });

@@ -24,6 +24,8 @@ export function TouchLayers(props: {
   toolbarRow: ReactNode;
   /** The search panel's layer, which lies between the control strip and the level indicator. */
   searchLayer?: ReactNode;
+  /** Other features' controls in the quick-settings panel. */
+  quickPanelAside?: ReactNode;
 }) {
   const { screen, state, touch, clip } = props;
   const shown = useSelected(screen.subscribe, () => ({
@@ -39,7 +41,9 @@ export function TouchLayers(props: {
       {props.searchLayer}
       <LevelIndicator screen={screen} touch={touch} state={state} />
       {shown.info ? <InfoPanel screen={screen} state={state} seekBar={touch.seekBar} clip={clip} /> : null}
-      {shown.quick ? <QuickPanel screen={screen} state={state} panel={touch.quickPanel} /> : null}
+      {shown.quick ? (
+        <QuickPanel screen={screen} state={state} panel={touch.quickPanel} aside={props.quickPanelAside} />
+      ) : null}
     </>
   );
 }
