@@ -1,0 +1,304 @@
+import type { Frame, Page } from 'playwright-core';
+
+import { seriousA11yProblems, smallTouchTargets, unreachableControls } from './a11y';
+import { startHarness, waitUntil, type Harness } from './harness';
+import { bandOf, statsOf, type RegionStats } from './pictureStats';
+import { openTouchPlayer, type TouchPlayer } from './playerSession';
+import { embedFrame } from './sideSession';
+import type { TouchPoint } from './touch';
+import { serviceHosts, shortLinkPrefix } from '../src/core/serviceHosts';
+
+/**
+ * The picture adjustments and the caption look as a user sets them in the app: the quick panel's
+ * sliders and presets, the caption panel by the Captions button, the settings' reset; what they
+ * do to the video's pixels and to the stand-in's captions, and that they stay.
+ */
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+afterEach(() => {
+  delete h.standin.options.captionOptions;
+});
+
+const VIDEO = 'stdVideo003';
+const OTHER = 'stdVideo005';
+
+async function tapOn(p: TouchPlayer, testId: string, within?: string): Promise<void> {
+  const scope = within ? p.page.getByTestId(within) : p.page;
+  const box = (await scope.getByTestId(testId).boundingBox())!;
+  await p.touch.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+}
+
+async function drag(p: TouchPlayer, a: TouchPoint, b: TouchPoint): Promise<void> {
+  const [id] = await p.touch.press(a);
+  for (let i = 1; i <= 10; i++) {
+    await new Promise((r) => setTimeout(r, 16));
+    await p.touch.move(
+      new Map([[id!, { x: a.x + ((b.x - a.x) * i) / 10, y: a.y + ((b.y - a.y) * i) / 10 }]]),
+    );
+  }
+  await p.touch.release();
+  // A finger lifts, then moves on to the next control.
+  await new Promise((r) => setTimeout(r, 300));
+}
+
+async function openQuickPanel(p: TouchPlayer): Promise<void> {
+  await tapOn(p, 'toolbar-quickSettings', 'side-toolbar');
+  await p.page.getByTestId('picture-controls').waitFor({ timeout: 5_000 });
+}
+
+async function closeQuickPanel(p: TouchPlayer): Promise<void> {
+  const close = p.page.getByRole('button', { name: 'Close quick settings' });
+  const box = (await close.boundingBox())!;
+  await p.touch.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  await p.page.getByTestId('player-quick-panel').waitFor({ state: 'detached', timeout: 5_000 });
+}
+
+/** Moves a picture slider's thumb from where the value is to `to` (a share of its track). */
+async function slide(p: TouchPlayer, level: string, from: number, to: number): Promise<void> {
+  const box = (await p.page.getByTestId(`picture-${level}`).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const at = (share: number) => box.x + 8 + (box.width - 16) * share;
+  await drag(p, { x: at(from), y }, { x: at(to), y });
+}
+
+const valueOf = (p: TouchPlayer, level: string) => p.page.getByTestId(`picture-${level}-value`).textContent();
+
+/** The video as drawn on the app's screen, the player paused and its own chrome out of the way. */
+async function stillVideo(frame: Frame): Promise<void> {
+  await frame.evaluate(() =>
+    (document.getElementById('movie_player') as unknown as { pauseVideo(): void }).pauseVideo(),
+  );
+  await frame.addStyleTag({
+    content:
+      '.ytp-pause-overlay-container, .ytp-chrome-top, .ytp-chrome-bottom, .ytp-gradient-top, .ytp-gradient-bottom, .ytp-info-panel-preview { display: none !important; }',
+  });
+  await waitUntil('the test pattern has a frame', () =>
+    frame.evaluate(() => (document.querySelector('video')?.readyState ?? 0) >= 2),
+  );
+}
+
+async function videoStats(p: { page: Page; frame: Frame }): Promise<RegionStats> {
+  return statsOf(p.page, await bandOf(p.frame.locator('video'), 0, 1));
+}
+
+/** The filter the page's video is drawn with now. */
+const drawnFilter = (frame: Frame) =>
+  frame.evaluate(() => getComputedStyle(document.querySelector('video')!).filter);
+
+describe('the picture adjustments in the quick panel', () => {
+  it('each slider and preset changes the pixels of the video against the picture before, and "Normal" gives it back', async () => {
+    const p = await openTouchPlayer(h, VIDEO);
+    await stillVideo(p.frame);
+    const before = await videoStats(p);
+
+    type Step = readonly [string, () => Promise<void>, (after: RegionStats) => void];
+    const steps: Step[] = [
+      [
+        'contrast up',
+        async () => {
+          await slide(p, 'contrast', 1 / 3, 1);
+          expect(await valueOf(p, 'contrast')).toBe('200%');
+        },
+        (a) => expect(a.contrast).toBeGreaterThan(before.contrast * 1.1),
+      ],
+      [
+        'brightness up',
+        async () => {
+          await slide(p, 'brightness', 1 / 3, 0.66);
+          expect(await valueOf(p, 'brightness')).toMatch(/^1[45]\d%$/);
+        },
+        (a) => expect(a.mean).toBeGreaterThan(before.mean + 15),
+      ],
+      [
+        'saturation down',
+        async () => {
+          await slide(p, 'saturation', 0.5, 0);
+          expect(await valueOf(p, 'saturation')).toBe('0%');
+        },
+        (a) => expect(a.colourfulness).toBeLessThan(before.colourfulness * 0.2),
+      ],
+      [
+        'the "High contrast" preset',
+        () => tapOn(p, 'picture-preset-High contrast'),
+        (a) => expect(a.contrast).toBeGreaterThan(before.contrast * 1.1),
+      ],
+      [
+        'the "Inverted" preset',
+        () => tapOn(p, 'picture-preset-Inverted'),
+        (a) => expect(a.mean).toBeCloseTo(255 - before.mean, -1),
+      ],
+    ];
+    for (const [what, act, check] of steps) {
+      // Each step starts from the picture as it comes: the one before ends with "Normal".
+      await openQuickPanel(p);
+      await act();
+      await closeQuickPanel(p);
+      await waitUntil(`the page draws ${what}`, async () => (await drawnFilter(p.frame)) !== 'none');
+      check(await videoStats(p));
+      await openQuickPanel(p);
+      await tapOn(p, 'picture-preset-Normal');
+      await closeQuickPanel(p);
+      await waitUntil(
+        `the picture is back after ${what}`,
+        async () => (await drawnFilter(p.frame)) === 'none',
+      );
+      const back = await videoStats(p);
+      expect(back.mean).toBeCloseTo(before.mean, 0);
+      expect(back.contrast).toBeCloseTo(before.contrast, 0);
+    }
+    await p.page.context().close();
+  });
+
+  it('stays through a move to another video and a cold start, and "Reset all" returns the picture to normal', async () => {
+    const p = await openTouchPlayer(h, VIDEO);
+    await openQuickPanel(p);
+    await tapOn(p, 'picture-preset-Inverted');
+    await closeQuickPanel(p);
+    await waitUntil('the picture is inverted', async () =>
+      (await drawnFilter(p.frame)).includes('invert(1)'),
+    );
+
+    // Another video, chosen in the home feed beside the video: a new player, a new page.
+    await p.page.getByTestId('side-toolbar').getByRole('button', { name: 'Search', exact: true }).click();
+    await p.page.getByRole('button', { name: 'Home feed beside the video' }).click();
+    const mobile = `https://${serviceHosts().mobile}/`;
+    await waitUntil('the home feed is loaded', async () => {
+      const f = p.page.frames().find((x) => x.url().startsWith(mobile));
+      return (await f?.evaluate(() => document.readyState === 'complete').catch(() => false)) ?? false;
+    });
+    const feed = p.page.frames().find((x) => x.url().startsWith(mobile))!;
+    await feed.locator(`a[href="/watch?v=${OTHER}"]`).last().click();
+    await waitUntil('the other video plays inverted', async () => {
+      const frame = embedFrame(p.page, OTHER);
+      return frame !== undefined && (await drawnFilter(frame).catch(() => '')).includes('invert(1)');
+    });
+
+    // A cold start: the app opened anew in the same browser, with its stored settings.
+    const again = await p.page.context().newPage();
+    await p.page.close();
+    await again.goto(await h.appUrl({ share: `${shortLinkPrefix()}${VIDEO}` }));
+    await waitUntil('the video plays inverted after a cold start', async () => {
+      const frame = embedFrame(again, VIDEO);
+      return frame !== undefined && (await drawnFilter(frame).catch(() => '')).includes('invert(1)');
+    });
+
+    // Reset all, from the settings beside the video.
+    await again.getByTestId('side-toolbar').getByRole('button', { name: 'Settings', exact: true }).click();
+    await again.getByRole('button', { name: 'Reset All settings to default' }).click();
+    await again.getByRole('button', { name: 'Reset', exact: true }).click();
+    await waitUntil(
+      'the picture is normal again',
+      async () => (await drawnFilter(embedFrame(again, VIDEO)!)) === 'none',
+    );
+    await again.context().close();
+  });
+
+  it.each([
+    [915, 412],
+    [800, 360],
+    [412, 915],
+    [360, 640],
+  ])(
+    'at %i × %i every control of the quick panel is on screen and reachable, with no serious finding',
+    async (width, height) => {
+      const p = await openTouchPlayer(h, VIDEO);
+      await p.page.setViewportSize({ width, height });
+      await openQuickPanel(p);
+      expect(await unreachableControls(p.page, { within: '[data-testid="player-quick-panel"]' })).toEqual([]);
+      expect(await smallTouchTargets(p.page)).toEqual([]);
+      expect(await seriousA11yProblems(p.page, { include: '[data-testid="player-quick-panel"]' })).toEqual(
+        [],
+      );
+      await p.page.context().close();
+    },
+  );
+});
+
+describe('the Shorts screen', () => {
+  it('shows a Short with the stored picture adjustments (the page script keeps them for the next ones)', async () => {
+    const context = await h.newContext({ viewport: { width: 412, height: 915 } });
+    await context.addInitScript(() => {
+      localStorage.setItem('box:firstTimeOpenApp', JSON.stringify({ t: 'int', v: 2 }));
+      localStorage.setItem('box:pictureContrast', JSON.stringify({ t: 'double', v: 1.8 }));
+      localStorage.setItem('box:pictureSaturation', JSON.stringify({ t: 'double', v: 0 }));
+    });
+    const page = await context.newPage();
+    await page.goto(await h.appUrl({ share: `https://${serviceHosts().main}/shorts/shortsA0001` }));
+    await page.getByTestId('shorts-screen').waitFor({ timeout: 15_000 });
+    const shorts = () => page.frames().find((f) => f.url().includes('/shorts/'));
+    await waitUntil('the Short is drawn with the adjustments', async () => {
+      const frame = shorts();
+      return (
+        (await frame
+          ?.evaluate(() => getComputedStyle(document.querySelector('video')!).filter)
+          .catch(() => '')) === 'contrast(1.8) saturate(0)'
+      );
+    });
+    await context.close();
+  });
+});
+
+describe('the caption panel by the Captions button', () => {
+  const captionBox = (frame: Frame) =>
+    frame.evaluate(() => {
+      const win = document.querySelector('.ytp-caption-window-container .caption-window');
+      const segment = win?.querySelector('.ytp-caption-segment');
+      if (!win || !segment) return null;
+      const r = win.getBoundingClientRect();
+      return { height: r.height, background: getComputedStyle(segment).backgroundColor };
+    });
+
+  it.each<[string, boolean]>([
+    ["the player's caption option", true],
+    ['styling the caption elements', false],
+  ])(
+    'turns captions on and makes them three times as large and high-contrast, through %s',
+    async (_what, options) => {
+      h.standin.options.captionOptions = options;
+      const p = await openTouchPlayer(h, VIDEO);
+      await tapOn(p, 'toolbar-captions', 'side-toolbar');
+      await p.page.getByTestId('caption-panel').waitFor({ timeout: 5_000 });
+      await waitUntil('the captions show', async () => (await captionBox(p.frame)) !== null);
+      const normal = (await captionBox(p.frame))!;
+      for (let i = 0; i < 2; i++) await tapOn(p, 'caption-larger');
+      await tapOn(p, 'caption-high-contrast');
+      expect(await p.page.getByTestId('caption-size-value').textContent()).toBe('200%');
+      await tapOn(p, 'caption-larger');
+      expect(await p.page.getByTestId('caption-size-value').textContent()).toBe('300%');
+      await waitUntil('the captions are large and high-contrast', async () => {
+        const box = await captionBox(p.frame);
+        return box !== null && box.height > normal.height * 2.5 && box.background === 'rgb(0, 0, 0)';
+      });
+      const sizeStep = await p.frame.evaluate(() => {
+        const player = document.getElementById('movie_player') as unknown as {
+          getOption?(m: string, o: string): unknown;
+        };
+        return player.getOption ? player.getOption('captions', 'fontSize') : 'no option';
+      });
+      expect(sizeStep).toBe(options ? 3 : 'no option');
+      await p.page.context().close();
+    },
+  );
+
+  it.each([
+    [915, 412],
+    [800, 360],
+    [412, 915],
+    [360, 640],
+  ])(
+    'at %i × %i its controls are on screen and reachable, with no serious finding',
+    async (width, height) => {
+      const p = await openTouchPlayer(h, VIDEO);
+      await p.page.setViewportSize({ width, height });
+      await tapOn(p, 'toolbar-captions', 'side-toolbar');
+      await p.page.getByTestId('caption-panel').waitFor({ timeout: 5_000 });
+      expect(await unreachableControls(p.page, { within: '[data-testid="caption-panel"]' })).toEqual([]);
+      expect(await seriousA11yProblems(p.page, { include: '[data-testid="caption-panel"]' })).toEqual([]);
+      await p.page.context().close();
+    },
+  );
+});
