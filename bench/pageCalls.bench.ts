@@ -11,7 +11,7 @@
  */
 import FakeTimers from '@sinonjs/fake-timers';
 
-import { playerEmbedUrl } from '../src/core/serviceHosts';
+import { playerEmbedUrl, playerWatchUrl } from '../src/core/serviceHosts';
 import type { HostedWebViewProps } from '../src/pages/HostedWebView.types';
 import { NativePageSession } from '../src/pages/NativePageSession';
 import { pageScriptRunner } from '../src/pages/PageScriptRunner';
@@ -22,7 +22,7 @@ import { playerTestBed } from '../src/screens/player/playerTestBed';
 import { evalPageCallScript } from '../src/test-support/evalPageCall';
 import { FakeNativePage } from '../src/test-support/fakeNativePage';
 
-const EMBED = playerEmbedUrl('firstVideo1');
+const VIDEO_ID = 'firstVideo1';
 const WARM_UP_MS = 10_000;
 const SIMULATED_MS = 60_000;
 const STEP_MS = 100;
@@ -32,11 +32,19 @@ interface Scenario {
   readonly name: string;
   /** Where the video is when the page loads, in seconds. */
   readonly startAt: number;
+  /** Theater mode: the video plays on the watch page, and every poll does theater mode's checks. */
+  readonly theater?: boolean;
 }
 
 const SCENARIOS: readonly Scenario[] = [
   { name: 'a 10-minute video playing from 60 s', startAt: 60 },
   { name: 'the last 70 s of a 10-minute video (end suggestions hidden on every poll)', startAt: 530 },
+  { name: 'theater mode, a 10-minute video playing from 60 s', startAt: 60, theater: true },
+  {
+    name: 'theater mode, a 10-minute video from its start (the header checked on every poll up to 30 s)',
+    startAt: 0,
+    theater: true,
+  },
 ];
 
 interface Counted {
@@ -59,7 +67,7 @@ function simulatedPlayer(clock: { now: number }, startedAt: number, startAt: num
 }
 
 /** The old way: a controller that sends each call as the eval wrapper and runs it in the page. */
-function evalWrapperController(page: FakeNativePage, counted: () => Counted): WebViewController {
+function evalWrapperController(page: FakeNativePage, url: string, counted: () => Counted): WebViewController {
   let id = 0;
   return {
     evaluate(source: string) {
@@ -79,7 +87,7 @@ function evalWrapperController(page: FakeNativePage, counted: () => Counted): We
     scrollTo() {},
     resumeTimers() {},
     dispose() {},
-    currentUrl: () => EMBED,
+    currentUrl: () => url,
     currentTitle: () => null,
   };
 }
@@ -120,11 +128,13 @@ async function run(scenario: Scenario, way: 'before' | 'now') {
       reload() {},
       stopLoading() {},
     });
+    const url = scenario.theater ? playerWatchUrl(VIDEO_ID) : playerEmbedUrl(VIDEO_ID);
+    bed.screen.theaterMode = scenario.theater === true;
     bed.screen.open();
     bed.screen.onWebViewCreated(
-      way === 'now' ? session.controller : evalWrapperController(page, () => counting),
+      way === 'now' ? session.controller : evalWrapperController(page, url, () => counting),
     );
-    page.open(EMBED);
+    page.open(url);
     await clock.tickAsync(WARM_UP_MS);
     counting = counted;
     const pollsBefore = bed.logs.filter((l) => l === POLL_LOG_LINE).length;

@@ -12,8 +12,10 @@ import FakeTimers from '@sinonjs/fake-timers';
 import { performance } from 'node:perf_hooks';
 
 import { LEFT, RIGHT, touchTestBed } from '../src/screens/player/touch/touchTestBed';
+import { median } from '../src/test-support/median';
 
 const EVENTS = 5_000;
+const RUNS = 5;
 const GOAL_US = 83;
 
 interface Scenario {
@@ -72,21 +74,23 @@ async function run(scenario: Scenario) {
 }
 
 async function main() {
-  console.log(`Touch controls: cost of one pointer-move event (${EVENTS} events per gesture, best of 5)`);
+  console.log(
+    `Touch controls: cost of one pointer-move event (${EVENTS} events per gesture, median of ${RUNS} runs)`,
+  );
   let worst = 0;
   for (const scenario of SCENARIOS) {
-    let best = await run(scenario);
-    for (let i = 0; i < 4; i++) {
-      const next = await run(scenario);
-      if (next.us < best.us) best = next;
-    }
-    worst = Math.max(worst, best.us);
+    const runs: { us: number; scripts: number }[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await run(scenario));
+    const us = median(runs.map((r) => r.us));
+    const scripts = median(runs.map((r) => r.scripts));
+    worst = Math.max(worst, us);
+    const spread = runs.map((r) => r.us);
     console.log(
-      `  ${scenario.name.padEnd(44)} ${best.us.toFixed(1).padStart(6)} µs per event, ${best.scripts.toFixed(1)} page scripts per event`,
+      `  ${scenario.name.padEnd(44)} ${us.toFixed(1).padStart(6)} µs per event (min ${Math.min(...spread).toFixed(1)}, max ${Math.max(...spread).toFixed(1)}), ${scripts.toFixed(1)} page scripts per event`,
     );
   }
   console.log(
-    `  worst ${worst.toFixed(1)} µs; goal at most ${GOAL_US} µs: ${worst <= GOAL_US ? 'met' : 'NOT met'}`,
+    `  worst median ${worst.toFixed(1)} µs; goal at most ${GOAL_US} µs: ${worst <= GOAL_US ? 'met' : 'NOT met'}`,
   );
 }
 

@@ -1,14 +1,15 @@
 /**
  * React renders during a swipe, in the web build against the stand-in: a one-finger swipe of 60
  * move events (one per frame) through the browser's touch input seeks the video at every event,
- * and the renders of the player screen and of its panels are counted by the web build's commit
- * hook. Goal: no render of the player screen; only the panels whose fields change (the seek bar).
+ * and every component render is counted by the web build's commit hook (named or not), beside the
+ * player screen and its panels by name. Goal: no render of the player screen; only what shows a
+ * changed field (the seek bar's position and time).
  *
  * Run: npx tsx bench/touchRenders.bench.ts (exports the web build first when a source changed)
  */
 import { startHarness } from '../e2e/harness';
 import { openTouchPlayer } from '../e2e/playerSession';
-import { countReactRenders, renders, resetRenders } from '../e2e/reactRenders';
+import { countReactRenders, renders, resetRenders, topRenders } from '../e2e/reactRenders';
 import { FRAME_MS } from '../e2e/touch';
 import { ensureWebExport } from '../e2e/webExport';
 
@@ -37,6 +38,10 @@ async function main() {
     const counted = await renders(player.page);
     await player.touch.release();
     console.log(`Touch controls: React renders during ${MOVES} swipe moves (each one a seek)`);
+    const perMove = (n: number) => (n / MOVES).toFixed(2);
+    console.log(
+      `  every component  ${String(counted.total).padStart(4)} renders (${perMove(counted.total)} per move) in ${counted.commits} commits (${perMove(counted.commits)} per move)`,
+    );
     const names = [
       'PlayerScreen',
       'TouchLayers',
@@ -47,12 +52,11 @@ async function main() {
       'QuickPanel',
     ];
     for (const name of names) {
-      const n = counted[name] ?? 0;
-      console.log(
-        `  ${name.padEnd(16)} ${String(n).padStart(4)} renders (${(n / MOVES).toFixed(2)} per move)`,
-      );
+      const n = counted.byName[name] ?? 0;
+      console.log(`  ${name.padEnd(16)} ${String(n).padStart(4)} renders (${perMove(n)} per move)`);
     }
-    const player_ = counted.PlayerScreen ?? 0;
+    console.log(`  most renders: ${topRenders(counted)}`);
+    const player_ = counted.byName.PlayerScreen ?? 0;
     console.log(`  goal, no render of the player screen: ${player_ === 0 ? 'met' : 'NOT met'}`);
     await player.page.context().close();
   } finally {

@@ -1,16 +1,22 @@
 /**
- * The JavaScript cost of one pointer-move event of the player's gesture layer, measured in Node:
- * - Android: the JS side of a report from the UI thread (the pointer stream's events handed to the
- *   player's gesture pipeline, its deferred step, the move handlers of the features composed in
- *   the player: the zoom and the touch controls); the pinch itself runs on the UI thread;
+ * The JavaScript cost of one pointer-move event of the player's gesture layer, measured in Node
+ * on an opened player (the first poll has read the video, so a swipe seeks) whose page calls go
+ * through the app's page-call bridge to a page that answers each one at once (answeringPage.ts):
+ * - Android: the JS side of a report from the UI thread during a one-finger swipe (the pointer
+ *   stream's events handed to the player's gesture pipeline, its deferred step, the move handlers
+ *   of the features composed in the player: the zoom and the touch controls, and the page scripts
+ *   the swipe's seek sends); the pinch itself runs on the UI thread;
  * - web: the same, plus what the web build does in JavaScript for each move in the frame: the
  *   pointer track, the pinch on the zoom matrix, and the zoom controller's update.
  * Goal: at most 83 µs per move (1% of a 120 Hz frame).
  *
  * Run: npx tsx bench/zoom.bench.ts
  */
+import FakeTimers from '@sinonjs/fake-timers';
 import { performance } from 'node:perf_hooks';
 
+import { answeringPage } from './answeringPage';
+import { pageScriptRunner } from '../src/pages/PageScriptRunner';
 import { playerTestBed } from '../src/screens/player/playerTestBed';
 import { deliverTracked, newPointerTrack, trackTouches } from '../src/screens/player/pointer/pointerTracker';
 import { identity, pinchStart, pinchUpdate } from '../src/screens/player/zoom/matrix4';
@@ -23,36 +29,62 @@ const GOAL_US = 83;
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-/** A player screen with its features, laid out as a phone in landscape; not opened (no polling). */
-function player() {
-  const bed = playerTestBed({ video: { time: 40, duration: 300, playerState: 1 } });
+/**
+ * A player screen with its features, laid out as a phone in landscape, opened on a playing video
+ * whose first poll has been answered. Timers are simulated (the clock is handed back to uninstall).
+ */
+async function openedPlayer() {
+  const clock = FakeTimers.install({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'Date'],
+  });
+  const bed = playerTestBed({ scripts: pageScriptRunner });
+  const page = answeringPage({ 'videoCurrentTime.js': 40, 'videoDuration.js': 300, 'playerState.js': 1 });
   bed.screen.onLayout(800, 360);
-  return bed;
+  bed.screen.open();
+  bed.screen.onWebViewCreated(page.controller);
+  await clock.tickAsync(300);
+  return { bed, clock, sent: page.sent };
 }
 
-async function androidSide(): Promise<number> {
-  const bed = player();
-  let track = newPointerTrack();
-  const down = trackTouches(track, 'down', [{ id: 0, x: 100, y: 100 }]);
-  track = down.track;
-  deliverTracked(bed.gestures, down.events);
-  // The events as they arrive from the UI thread, made there.
-  const moves = Array.from({ length: MOVES }, (_, i) => {
-    const r = trackTouches(track, 'move', [{ id: 0, x: 100 + ((i + 1) % 400), y: 100 }]);
-    track = r.track;
-    return r.events;
-  });
-  await flush();
-  const started = performance.now();
-  for (const events of moves) deliverTracked(bed.gestures, events);
-  await flush();
-  const us = ((performance.now() - started) * 1000) / MOVES;
-  bed.player.dispose();
-  return us;
+async function androidSide(): Promise<{ us: number; scripts: number }> {
+  const { bed, clock, sent } = await openedPlayer();
+  try {
+    let track = newPointerTrack();
+    const down = trackTouches(track, 'down', [{ id: 0, x: 100, y: 100 }]);
+    track = down.track;
+    deliverTracked(bed.gestures, down.events);
+    // The events as they arrive from the UI thread, made there: a swipe to the right and back.
+    const moves = Array.from({ length: MOVES }, (_, i) => {
+      const phase = i % 800;
+      const x = 100 + (phase < 400 ? phase : 800 - phase);
+      const r = trackTouches(track, 'move', [{ id: 0, x, y: 100 }]);
+      track = r.track;
+      return r.events;
+    });
+    await flush();
+    const scriptsBefore = sent.injections;
+    const started = performance.now();
+    for (const events of moves) deliverTracked(bed.gestures, events);
+    await flush();
+    const us = ((performance.now() - started) * 1000) / MOVES;
+    const scripts = (sent.injections - scriptsBefore) / MOVES;
+    bed.player.dispose();
+    return { us, scripts };
+  } finally {
+    clock.uninstall();
+  }
 }
 
 async function webSide(): Promise<{ us: number; scale: number }> {
-  const bed = player();
+  const { bed, clock } = await openedPlayer();
+  try {
+    return await pinch(bed);
+  } finally {
+    clock.uninstall();
+  }
+}
+
+async function pinch(bed: Awaited<ReturnType<typeof openedPlayer>>['bed']) {
   const logic = new WebGestureLogic(
     bed.player.zoomModel,
     bed.gestures,
@@ -111,8 +143,11 @@ async function main() {
   const web: number[] = [];
   const ui: number[] = [];
   let scale = 1;
+  let scripts = 0;
   for (let round = 0; round < ROUNDS; round++) {
-    android.push(await androidSide());
+    const a = await androidSide();
+    android.push(a.us);
+    scripts = a.scripts;
     ui.push(uiThreadSide());
     const w = await webSide();
     web.push(w.us);
@@ -123,10 +158,15 @@ async function main() {
       `${name}: ${median(values).toFixed(2)} µs per move (median of ${ROUNDS} rounds of ${MOVES}; ` +
         `min ${Math.min(...values).toFixed(2)}, max ${Math.max(...values).toFixed(2)}) — goal ≤ ${GOAL_US} µs`,
     );
-  line('Android, JS side of a pointer move (pipeline, deferred step, zoom and touch controls)', android);
+  line(
+    'Android, JS side of a swipe move (pipeline, deferred step, zoom and touch controls, the seek it sends)',
+    android,
+  );
   line('Android, UI-thread worklets of a pinch move (track, pinch matrix; in Node)', ui);
   line('web, a pinch move in JS (track, pinch matrix, controller, pipeline, zoom and touch controls)', web);
-  console.log(`(the web pinch ended at scale ${scale.toFixed(3)}, so the pinch did run)`);
+  console.log(
+    `(the swipe sent ${scripts.toFixed(2)} page scripts per move; the web pinch ended at scale ${scale.toFixed(3)}, so the pinch did run)`,
+  );
   if (median(android) > GOAL_US || median(web) > GOAL_US) process.exitCode = 1;
 }
 

@@ -1,8 +1,8 @@
 /**
  * The web build during a two-finger pinch of 60 frames, sent as touch input through the browser's
  * debugging protocol against the stand-in:
- * - React renders of the player screen while the fingers move (goal: none), and of the other
- *   named components;
+ * - React renders while the fingers move: of the player screen (goal: none) and of every
+ *   component, named or not, with the commits they came in;
  * - the input-to-transform delay beyond the browser's own: from the moment the browser starts the
  *   first frame's animation callbacks after a move was handled, to the moment the app has written
  *   the zoom for it; goal: under 2 ms. The whole delay from the event to the write is shown beside it.
@@ -14,7 +14,7 @@
  */
 import { startHarness } from '../e2e/harness';
 import { openTouchPlayer } from '../e2e/playerSession';
-import { countReactRenders, renders, resetRenders } from '../e2e/reactRenders';
+import { countReactRenders, renders, resetRenders, topRenders } from '../e2e/reactRenders';
 import { ensureWebExport } from '../e2e/webExport';
 import { settledZoom, ZOOM_BOX } from '../e2e/zoomPage';
 
@@ -155,7 +155,7 @@ async function main() {
       const r = await run(h);
       console.log(
         `pinch ${i + 1} (${FRAMES} frames, ${r.moves} moves in the frame, ${r.taken} of them the pinch's, ${r.writes} writes, ends at scale ${r.scale.toFixed(2)}): ` +
-          `renders of the player screen ${r.counted.PlayerScreen ?? 0} (goal 0), of any named component ${JSON.stringify(r.counted)}; beyond the browser's own: median ${percentile(r.beyond, 50).toFixed(2)} ms, ` +
+          `renders of the player screen ${r.counted.byName.PlayerScreen ?? 0} (goal 0), of every component ${r.counted.total} in ${r.counted.commits} commits${r.counted.total > 0 ? ` (${topRenders(r.counted)})` : ''}; beyond the browser's own: median ${percentile(r.beyond, 50).toFixed(2)} ms, ` +
           `p95 ${percentile(r.beyond, 95).toFixed(2)} ms, max ${Math.max(...r.beyond).toFixed(2)} ms (goal < 2 ms); ` +
           `frames missed ${r.missed}; event to write: median ${percentile(r.whole, 50).toFixed(2)} ms`,
       );
