@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import App from './App';
 import { HostedWebViewHarness } from '../pages/HostedWebViewHarness';
 import type { HarnessName } from '../pages/harnessRequest';
+import { SearchHistoryHarness } from '../search/SearchHistoryHarness';
 import { SearchPanelHarness } from '../search/SearchPanelHarness';
 
 /**
@@ -15,4 +16,5 @@ export { App };
 export const HARNESSES: Readonly<Record<HarnessName, ComponentType>> = {
   hostedWebView: HostedWebViewHarness,
   searchPanel: SearchPanelHarness,
+  searchHistory: SearchHistoryHarness,
 };

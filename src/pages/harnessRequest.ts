@@ -1,5 +1,5 @@
 /** The web build's test pages, opened with "?harness=<name>". */
-const HARNESS_NAMES = ['hostedWebView', 'searchPanel'] as const;
+const HARNESS_NAMES = ['hostedWebView', 'searchPanel', 'searchHistory'] as const;
 export type HarnessName = (typeof HARNESS_NAMES)[number];
 
 /** The web build's query, or null where there is none (Android). */

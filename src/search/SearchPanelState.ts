@@ -60,6 +60,17 @@ export function capHistory(
 }
 
 /**
+ * Deletes from the store the entries the cap drops (`dropped`, all older than `kept`'s first),
+ * as the panel does when it builds its history.
+ */
+export async function deleteDropped(
+  history: SearchHistory,
+  dropped: readonly StoredSearchEntry[],
+): Promise<void> {
+  for (const entry of dropped) await history.delete(entry.id);
+}
+
+/**
  * One shown search panel: the query field, the upload-date filter, the history chips, and what
  * sending a search and the page buttons do. The view renders its fields and forwards events.
  */
@@ -158,7 +169,7 @@ export class SearchPanelState extends ChangeNotifier {
     this.notify();
     if (dropped.length === 0) return;
     try {
-      for (const entry of dropped) await this.deps.history.delete(entry.id);
+      await deleteDropped(this.deps.history, dropped);
     } catch (e) {
       // Reading again would only find the same entries: stop here rather than loop.
       this.log(`search panel: cannot trim the history: ${String(e)}`);
