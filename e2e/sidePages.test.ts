@@ -1,9 +1,17 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { seriousA11yProblems, smallTouchTargets } from './a11y';
 import { startHarness, systemBack, waitUntil, type Harness } from './harness';
+import {
+  expectAccessibleAndClosedByBack,
+  openSidePage,
+  openSideVideo,
+  PANEL_BUTTONS,
+  SIDE_VIDEO as VIDEO,
+  sideFrame,
+} from './sidePageSteps';
 import { embedFrame, openPlayer as openSidePlayer, playerState } from './sideSession';
-import { serviceHosts, thumbnailUrl } from '../src/core/serviceHosts';
+import { thumbnailUrl } from '../src/core/serviceHosts';
+import { SIDE_PAGES_DELAY_MS } from '../src/screens/player/playerTiming';
 
 let h: Harness;
 beforeAll(async () => {
@@ -16,39 +24,11 @@ beforeEach(() => {
   h.standin.clearReceived();
 });
 
-/** A 95-second feed video of the stand-in, and another one its feeds show. */
-const VIDEO = 'stdVideo003';
+/** Another video the stand-in's feeds show. */
 const TAPPED = 'stdVideo005';
-const NO_COMMENTS = 'No Comments for this video!!';
 
-type SidePage = 'the home feed' | 'the explore feed' | 'the watch-later list' | 'the comments';
-
-const mobileSite = () => `https://${serviceHosts().mobile}/`;
-const sideFrame = (page: Page) => page.frames().find((f) => f.url().startsWith(mobileSite()));
-
-/** The app's web build playing VIDEO (or `video`), with `saveData` stored before it starts. */
 const openPlayer = (options: { saveData?: string; video?: string } = {}): Promise<Page> =>
-  openSidePlayer(h, options.video ?? VIDEO, { saveData: options.saveData });
-
-/** The search panel's button that opens each side page beside the video. */
-const PANEL_BUTTONS: Record<SidePage, string> = {
-  'the home feed': 'Home feed beside the video',
-  'the explore feed': 'Explore feed beside the video',
-  'the watch-later list': 'History beside the video',
-  'the comments': 'Comments beside the video',
-};
-
-/** Opens a side page from the player's search panel and waits until its page has loaded. */
-async function openSidePage(page: Page, which: SidePage, path: string): Promise<Frame> {
-  await page.getByTestId('side-toolbar').getByRole('button', { name: 'Search', exact: true }).click();
-  await page.getByRole('button', { name: PANEL_BUTTONS[which] }).click();
-  await waitUntil(`${which} is loaded`, async () => {
-    const frame = sideFrame(page);
-    if (!frame || !frame.url().includes(path)) return false;
-    return frame.evaluate(() => document.readyState === 'complete').catch(() => false);
-  });
-  return sideFrame(page)!;
-}
+  openSideVideo(h, options);
 
 /** The boxes of the player's page and of the side area, in the app's page. */
 async function layout(page: Page) {
@@ -57,20 +37,41 @@ async function layout(page: Page) {
   return { player, side, width: page.viewportSize()!.width };
 }
 
-/**
- * The app's own controls over the side page have no serious accessibility finding and no small
- * target; a page with nowhere to go back to is closed by its back button, and the video plays on.
- */
-async function expectAccessibleAndClosedByBack(page: Page): Promise<void> {
-  expect(await seriousA11yProblems(page)).toEqual([]);
-  expect(await smallTouchTargets(page)).toEqual([]);
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await page.getByTestId('side-toolbar').waitFor();
-  expect(await playerState(embedFrame(page, VIDEO)!)).toBe(1);
-  await page.context().close();
-}
-
 describe('the feed pages beside a playing video', () => {
+  it('wait, in real time, until 8 s after the player opened while the video has not passed 3 s', async () => {
+    const page = await openSidePlayer(h, VIDEO, {
+      prepare: (context) =>
+        context.addInitScript(() => {
+          if (window.top !== window) return;
+          const w = window as unknown as { __playerShownAt?: number };
+          new MutationObserver(() => {
+            if (
+              w.__playerShownAt === undefined &&
+              document.querySelector('[data-testid="player-web-view"]')
+            ) {
+              w.__playerShownAt = performance.now();
+            }
+          }).observe(document, { subtree: true, childList: true });
+        }),
+    });
+    // Held before 3 s, the video cannot end the wait: only the time since the player opened can.
+    await embedFrame(page, VIDEO)!.evaluate(() =>
+      (document.getElementById('movie_player') as unknown as { pauseVideo(): void }).pauseVideo(),
+    );
+    await page.getByTestId('side-toolbar').getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('button', { name: PANEL_BUTTONS['the home feed'] }).click();
+    const placeholder = page.getByTestId('side-area-loading');
+    await placeholder.getByText('loading...').waitFor();
+    await placeholder.waitFor({ state: 'detached', timeout: 15_000 });
+    const waited = await page.evaluate(
+      () => performance.now() - (window as unknown as { __playerShownAt: number }).__playerShownAt,
+    );
+    expect(waited).toBeGreaterThanOrEqual(SIDE_PAGES_DELAY_MS);
+    expect(waited).toBeLessThan(SIDE_PAGES_DELAY_MS + 3_000);
+    await waitUntil('the home feed is loaded', () => sideFrame(page)?.url().includes('/?gl=US') ?? false);
+    await page.context().close();
+  });
+
   it.each([
     { which: 'the home feed' as const, path: '/?gl=US&theme=dark', feed: 'ytm-rich-grid-renderer' },
     { which: 'the explore feed' as const, path: '/feed/explore/', feed: 'ytm-rich-grid-renderer' },
@@ -177,150 +178,4 @@ describe('the feed pages beside a playing video', () => {
     }
     await page.context().close();
   });
-});
-
-describe('the comments page beside a playing video', () => {
-  /** Whether the first comment lies within the frame's view. */
-  const commentsInView = (frame: Frame) =>
-    frame.evaluate(() => {
-      const first = document.querySelector('ytm-comment-thread-renderer');
-      if (!first) return false;
-      const box = first.getBoundingClientRect();
-      return box.top >= 0 && box.bottom <= innerHeight;
-    });
-
-  it('scrolls to the comments, hides the page player and its search button, and sends a new window to the browser', async () => {
-    const page = await openPlayer();
-    const frame = await openSidePage(page, 'the comments', `/watch?v=${VIDEO}`);
-    await page.getByTestId('comments-cover').waitFor({ state: 'detached' });
-    await waitUntil('the comments are in view', () => commentsInView(frame));
-    await waitUntil('the page player is hidden', () =>
-      frame.evaluate(() => (document.querySelector('#player') as HTMLElement).style.display === 'none'),
-    );
-    expect(await playerState(embedFrame(page, VIDEO)!)).toBe(1);
-    expect(await page.getByText(NO_COMMENTS).count()).toBe(0);
-    // The page's own search cannot open over the comments.
-    await waitUntil('the top bar search button is disabled', () =>
-      frame.locator('#header-bar button[aria-label="Search YouTube"]').isDisabled(),
-    );
-
-    expect(await seriousA11yProblems(page)).toEqual([]);
-    expect(await smallTouchTargets(page)).toEqual([]);
-
-    // A link with a blank target opens outside; the comments stay as they were.
-    await page
-      .context()
-      .route('https://example.org/**', (route) =>
-        route.fulfill({ contentType: 'text/html', body: '<title>Outside</title>' }),
-      );
-    const link = frame.locator('a[target="_blank"]');
-    // In the middle of the view, clear of the page's bottom bar, so the click itself scrolls nothing.
-    await link.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    const scrollBefore = await frame.evaluate(() => scrollY);
-    const opened = page.context().waitForEvent('page');
-    await link.click();
-    expect((await opened).url()).toBe('https://example.org/standin-link');
-    expect(frame.url()).toContain(`/watch?v=${VIDEO}`);
-    expect(await frame.evaluate(() => scrollY)).toBe(scrollBefore);
-    await page.context().close();
-  });
-
-  it('hands nothing to the browser for 20 windows a script opens without a tap, in the page or in its frame; a tapped link still opens', async () => {
-    const page = await openPlayer();
-    const frame = await openSidePage(page, 'the comments', `/watch?v=${VIDEO}`);
-    await page.getByTestId('comments-cover').waitFor({ state: 'detached' });
-    const context = page.context();
-    await context.route('https://example.org/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>Outside</title>' }),
-    );
-    // An advertiser's frame inside the comments page, as the service's pages carry them (it takes
-    // the profile's content rule, which the web frame puts on every frame inside it).
-    await context.route('https://ads.example/**', (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        headers: { 'allow-csp-from': '*' },
-        body: '<title>Ad</title>',
-      }),
-    );
-    await frame.evaluate(() => {
-      const ad = document.createElement('iframe');
-      ad.src = 'https://ads.example/slot';
-      document.body.append(ad);
-    });
-    await waitUntil('the ad frame is in', () =>
-      page.frames().some((f) => f.url() === 'https://ads.example/slot'),
-    );
-    const opened: string[] = [];
-    context.on('page', (p) => opened.push(p.url()));
-
-    // The test's own evaluation counts as a tap: the script opens its windows once that has passed.
-    const openTenUntapped = (f: Frame) =>
-      f.evaluate(async () => {
-        while (navigator.userActivation.isActive) await new Promise((r) => setTimeout(r, 100));
-        for (let i = 0; i < 10; i++) window.open(`https://example.org/popup-${i}`, '_blank');
-      });
-    await Promise.all([
-      openTenUntapped(frame),
-      openTenUntapped(page.frames().find((f) => f.url() === 'https://ads.example/slot')!),
-    ]);
-    await page.waitForTimeout(1000);
-    expect(opened).toEqual([]);
-    expect(context.pages()).toHaveLength(1);
-
-    const link = frame.locator('a[target="_blank"]');
-    await link.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    const outside = context.waitForEvent('page');
-    await link.click();
-    expect((await outside).url()).toBe('https://example.org/standin-link');
-    await context.close();
-  });
-
-  it('tells once that a video has no comments, however often the page scrolls past them', async () => {
-    const page = await openPlayer({ video: 'xNoComments' });
-    // Counts each time the toast comes into sight (the toast layer fades hidden toasts out).
-    await page.evaluate((text) => {
-      const w = window as unknown as { __toastShows: number; __toastShown: boolean };
-      w.__toastShows = 0;
-      let shown = false;
-      setInterval(() => {
-        let visible = false;
-        for (const el of Array.from(document.querySelectorAll(`[aria-label="${text}"]`))) {
-          let opaque = true;
-          for (let n: Element | null = el; n; n = n.parentElement) {
-            if (parseFloat(getComputedStyle(n).opacity) < 0.05) opaque = false;
-          }
-          visible ||= opaque;
-        }
-        if (visible && !shown) w.__toastShows++;
-        shown = visible;
-        w.__toastShown = visible;
-      }, 50);
-    }, NO_COMMENTS);
-    const frame = await openSidePage(page, 'the comments', '/watch?v=xNoComments');
-    const toast = () =>
-      page.evaluate(() => {
-        const w = window as unknown as { __toastShows: number; __toastShown: boolean };
-        return { shows: w.__toastShows, shown: w.__toastShown };
-      });
-    await waitUntil('the toast has come and gone', async () => {
-      const { shows, shown } = await toast();
-      return shows === 1 && !shown;
-    });
-    // Scroll reports in the range that looks for comments: the check has found none already.
-    for (const y of [600, 750, 900, 650]) {
-      await frame.evaluate((to) => window.scrollTo(0, to), y);
-      await page.waitForTimeout(300);
-    }
-    await page.waitForTimeout(1_000);
-    expect((await toast()).shows).toBe(1);
-    await page.context().close();
-  });
-});
-
-it('the settings beside a playing video: the settings body under a back button that closes it', async () => {
-  const page = await openPlayer();
-  await page.getByTestId('side-toolbar').getByRole('button', { name: 'Settings', exact: true }).click();
-  await page.getByTestId('settings-body').waitFor();
-  expect(await page.getByRole('switch', { name: 'DoubleTap Pause & Zoom' }).count()).toBe(1);
-  await expectAccessibleAndClosedByBack(page);
 });

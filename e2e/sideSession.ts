@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Frame, Page } from 'playwright-core';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
 
 import { waitUntil, type Harness } from './harness';
 import { REPO_ROOT } from './webExport';
@@ -48,6 +48,13 @@ export interface PlayerOptions {
   readonly frameOf?: (page: Page, id: string) => Frame | undefined;
   /** Put in the app's box store before it starts, as the settings screen stores it. */
   readonly saveData?: string;
+  /**
+   * Playwright's clock in every frame of the page from its start, running at the real pace until
+   * the test moves it on (`page.clock.fastForward`), which fires the app's and the pages' timers.
+   */
+  readonly pageClock?: boolean;
+  /** Runs on the context before the app loads (init scripts). */
+  readonly prepare?: (context: BrowserContext) => Promise<unknown>;
 }
 
 /**
@@ -57,6 +64,8 @@ export interface PlayerOptions {
 export async function openPlayer(h: Harness, video: string, options: PlayerOptions = {}): Promise<Page> {
   const frameOf = options.frameOf ?? embedFrame;
   const context = await h.newContext();
+  if (options.pageClock) await context.clock.install();
+  await options.prepare?.(context);
   await context.addInitScript(() => {
     const w = window as unknown as { __shared: ShareData[] };
     w.__shared = [];
