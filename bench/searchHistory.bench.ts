@@ -67,11 +67,11 @@ async function main(): Promise<void> {
   // What the panel does once when it opens on a history that grew beyond its 20: trim it.
   const big = await storeWith(STORED);
   const trimStarted = performance.now();
-  const { dropped } = capHistory(await big.list());
-  await deleteDropped(big, dropped);
+  const capped = capHistory(await big.list());
+  await deleteDropped(big, capped);
   const left = (await big.list()).length;
   console.log(
-    `\nTrimming ${STORED} stored queries to the newest ${left}: ${(performance.now() - trimStarted).toFixed(0)} ms (${dropped.length} dropped).`,
+    `\nTrimming ${STORED} stored queries to the newest ${left}: ${(performance.now() - trimStarted).toFixed(0)} ms (${capped.dropped.length} dropped).`,
   );
 
   await inTheBrowser();

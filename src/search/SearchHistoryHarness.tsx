@@ -29,7 +29,7 @@ function handleFor(db: SqlDatabase): SearchHistoryHarnessHandle {
         }
       }),
     count: async () => (await history.list()).length,
-    trim: async () => deleteDropped(history, capHistory(await history.list()).dropped),
+    trim: async () => deleteDropped(history, capHistory(await history.list())),
   };
 }
 

@@ -118,6 +118,20 @@ describe('SearchHistoryStore on a real SQLite engine', () => {
     expect(await store.list()).toEqual([{ id: 2, name: 'two' }]);
   });
 
+  it('deletes every entry older than an id in one statement, and the entries from that id on stay', async () => {
+    const { store, statements } = storeIn();
+    for (const name of ['a', 'b', 'c', 'd', 'e']) await store.add({ name });
+    const before = statements.length;
+    await store.deleteOlderThan(4);
+    expect(statements.slice(before)).toEqual(['DELETE FROM searches WHERE id < ?']);
+    expect(await store.list()).toEqual([
+      { id: 4, name: 'd' },
+      { id: 5, name: 'e' },
+    ]);
+    await store.deleteOlderThan(1);
+    expect(await names(store)).toEqual(['d', 'e']);
+  });
+
   it('lists a row whose name is empty or NULL with the empty text', async () => {
     const { store, raw } = storeIn();
     await store.list();

@@ -27,6 +27,8 @@ export interface SearchHistory {
   list(): Promise<StoredSearchEntry[]>;
   add(entry: SearchEntry): Promise<void>;
   delete(id: number): Promise<void>;
+  /** Deletes every entry older than the entry `id` (every smaller id), at once. */
+  deleteOlderThan(id: number): Promise<void>;
 }
 
 /** What the store does with a history file that cannot be read or written. */
@@ -143,5 +145,14 @@ export class SearchHistoryStore implements SearchHistory {
   /** Deletes the entry with that id; an id that is not there is no error. */
   async delete(id: number): Promise<void> {
     await this.run((db) => db.runAsync('DELETE FROM searches WHERE id = ?', [id]));
+  }
+
+  /**
+   * Deletes every entry stored before the entry `id`, in one statement: row by row, each delete is
+   * a write to storage of its own (about 30 s for a thousand rows in the web build).
+   */
+  async deleteOlderThan(id: number): Promise<void> {
+    const db = await this.database();
+    await db.runAsync('DELETE FROM searches WHERE id < ?', [id]);
   }
 }

@@ -106,6 +106,7 @@ describe('sending a search', () => {
         throw new Error('disk I/O error');
       },
       delete: (id) => run.store.delete(id),
+      deleteOlderThan: (id) => run.store.deleteOlderThan(id),
     };
     const panel = await showPanel(run, 'myApp', { history: failing });
     panel.chooseFilter('Today');
@@ -239,6 +240,29 @@ describe('the history', () => {
     expect(await storedNames(run)).toEqual(numbered(6, 25));
   });
 
+  it.each([
+    ['with one statement while the panel stays', false, numbered(11, 30), 1],
+    ['not at all once the panel has gone', true, numbered(1, 30), 0],
+  ])('trims a grown history %s', async (_case, closed, left, writes) => {
+    const run = await appRun();
+    await seed(run, numbered(1, 30));
+    let release = () => {};
+    const listed = new Promise<void>((resolve) => (release = resolve));
+    const calls: string[] = [];
+    const history: SearchHistory = {
+      list: () => listed.then(() => run.store.list()),
+      add: (entry) => run.store.add(entry),
+      delete: (id) => (calls.push(`delete ${id}`), run.store.delete(id)),
+      deleteOlderThan: (id) => (calls.push(`deleteOlderThan ${id}`), run.store.deleteOlderThan(id)),
+    };
+    const panel = await showPanel(run, 'myApp', { history });
+    if (closed) panel.dispose();
+    release();
+    await advance(0);
+    expect(calls).toHaveLength(writes);
+    expect(await storedNames(run)).toEqual(left);
+  });
+
   it('shows nothing when reading the history fails, and logs why', async () => {
     const run = await appRun();
     const failing: SearchHistory = {
@@ -247,6 +271,7 @@ describe('the history', () => {
       },
       add: async () => {},
       delete: async () => {},
+      deleteOlderThan: async () => {},
     };
     const panel = await showPanel(run, 'myApp', { history: failing });
     panel.onFocusChange(true);

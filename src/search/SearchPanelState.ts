@@ -60,14 +60,16 @@ export function capHistory(
 }
 
 /**
- * Deletes from the store the entries the cap drops (`dropped`, all older than `kept`'s first),
- * as the panel does when it builds its history.
+ * Deletes from the store what the cap dropped, as the panel does when it builds its history: the
+ * dropped entries are all those listed before the oldest one kept, so one statement deletes them.
  */
 export async function deleteDropped(
   history: SearchHistory,
-  dropped: readonly StoredSearchEntry[],
+  capped: ReturnType<typeof capHistory>,
 ): Promise<void> {
-  for (const entry of dropped) await history.delete(entry.id);
+  const oldestKept = capped.kept[0];
+  if (capped.dropped.length === 0 || oldestKept === undefined) return;
+  await history.deleteOlderThan(oldestKept.id);
 }
 
 /**
@@ -164,12 +166,13 @@ export class SearchPanelState extends ChangeNotifier {
       return;
     }
     if (this.disposed || run !== this.historyRun) return;
-    const { kept, dropped } = capHistory(entries);
-    this.history = kept;
+    const capped = capHistory(entries);
+    this.history = capped.kept;
     this.notify();
-    if (dropped.length === 0) return;
+    // A panel that has gone, or a newer read, leaves the store alone: the newer one trims.
+    if (capped.dropped.length === 0 || this.disposed || run !== this.historyRun) return;
     try {
-      await deleteDropped(this.deps.history, dropped);
+      await deleteDropped(this.deps.history, capped);
     } catch (e) {
       // Reading again would only find the same entries: stop here rather than loop.
       this.log(`search panel: cannot trim the history: ${String(e)}`);
