@@ -7,4 +7,5 @@ import { requestedHarness } from './src/pages/harnessRequest';
 // the search panel ("?harness=searchPanel") and of the search history ("?harness=searchHistory").
 const harness = requestedHarness();
 if (harness === null) registerRootComponent(Root);
-else void import('./src/core/appRoots').then((roots) => registerRootComponent(roots.HARNESSES[harness]));
+else
+  void import('./src/core/appRoots').then((roots) => registerRootComponent(roots.HARNESSES[harness] ?? Root));

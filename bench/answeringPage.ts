@@ -20,7 +20,7 @@ const RUN = /r\.r\((\d+),function\(\)\{/g;
 
 export function answeringPage(answers: Readonly<Record<string, unknown>>) {
   const sent: Sent = { chars: 0, injections: 0 };
-  const texts = new PageCallTexts(makeRegistryName(), 'native');
+  const texts = new PageCallTexts(makeRegistryName(), 'native', 'benchtoken');
   let controller: HostedPageController | null = null;
   const answer = (id: number, value: unknown) =>
     void Promise.resolve().then(() => controller?.calls.answer(id, true, value));

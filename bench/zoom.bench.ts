@@ -12,7 +12,6 @@
  *
  * Run: npx tsx bench/zoom.bench.ts
  */
-import FakeTimers from '@sinonjs/fake-timers';
 import { performance } from 'node:perf_hooks';
 
 import { answeringPage } from './answeringPage';
@@ -26,62 +25,56 @@ import { median } from '../src/test-support/median';
 const MOVES = 200_000;
 const ROUNDS = 5;
 const GOAL_US = 83;
+/** The first poll, 200 ms after the page was created, has been answered by then. */
+const FIRST_POLL_MS = 400;
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
+// Node draws no frames: a frame is a 16 ms timer here.
+globalThis.requestAnimationFrame ??= (step) => setTimeout(() => step(performance.now()), 16) as never;
+
 /**
  * A player screen with its features, laid out as a phone in landscape, opened on a playing video
- * whose first poll has been answered. Timers are simulated (the clock is handed back to uninstall).
+ * whose first poll has been answered. Timers are real: every page call keeps a time-out while it
+ * waits, and a simulated clock costs far more per timer than the platform's.
  */
 async function openedPlayer() {
-  const clock = FakeTimers.install({
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'Date'],
-  });
   const bed = playerTestBed({ scripts: pageScriptRunner });
   const page = answeringPage({ 'videoCurrentTime.js': 40, 'videoDuration.js': 300, 'playerState.js': 1 });
   bed.screen.onLayout(800, 360);
   bed.screen.open();
   bed.screen.onWebViewCreated(page.controller);
-  await clock.tickAsync(300);
-  return { bed, clock, sent: page.sent };
+  await new Promise((resolve) => setTimeout(resolve, FIRST_POLL_MS));
+  return { bed, sent: page.sent };
 }
 
 async function androidSide(): Promise<{ us: number; scripts: number }> {
-  const { bed, clock, sent } = await openedPlayer();
-  try {
-    let track = newPointerTrack();
-    const down = trackTouches(track, 'down', [{ id: 0, x: 100, y: 100 }]);
-    track = down.track;
-    deliverTracked(bed.gestures, down.events);
-    // The events as they arrive from the UI thread, made there: a swipe to the right and back.
-    const moves = Array.from({ length: MOVES }, (_, i) => {
-      const phase = i % 800;
-      const x = 100 + (phase < 400 ? phase : 800 - phase);
-      const r = trackTouches(track, 'move', [{ id: 0, x, y: 100 }]);
-      track = r.track;
-      return r.events;
-    });
-    await flush();
-    const scriptsBefore = sent.injections;
-    const started = performance.now();
-    for (const events of moves) deliverTracked(bed.gestures, events);
-    await flush();
-    const us = ((performance.now() - started) * 1000) / MOVES;
-    const scripts = (sent.injections - scriptsBefore) / MOVES;
-    bed.player.dispose();
-    return { us, scripts };
-  } finally {
-    clock.uninstall();
-  }
+  const { bed, sent } = await openedPlayer();
+  let track = newPointerTrack();
+  const down = trackTouches(track, 'down', [{ id: 0, x: 100, y: 100 }]);
+  track = down.track;
+  deliverTracked(bed.gestures, down.events);
+  // The events as they arrive from the UI thread, made there: a swipe to the right and back.
+  const moves = Array.from({ length: MOVES }, (_, i) => {
+    const phase = i % 800;
+    const x = 100 + (phase < 400 ? phase : 800 - phase);
+    const r = trackTouches(track, 'move', [{ id: 0, x, y: 100 }]);
+    track = r.track;
+    return r.events;
+  });
+  await flush();
+  const scriptsBefore = sent.injections;
+  const started = performance.now();
+  for (const events of moves) deliverTracked(bed.gestures, events);
+  await flush();
+  const us = ((performance.now() - started) * 1000) / MOVES;
+  const scripts = (sent.injections - scriptsBefore) / MOVES;
+  bed.player.dispose();
+  return { us, scripts };
 }
 
 async function webSide(): Promise<{ us: number; scale: number }> {
-  const { bed, clock } = await openedPlayer();
-  try {
-    return await pinch(bed);
-  } finally {
-    clock.uninstall();
-  }
+  return pinch((await openedPlayer()).bed);
 }
 
 async function pinch(bed: Awaited<ReturnType<typeof openedPlayer>>['bed']) {

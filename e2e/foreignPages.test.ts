@@ -1,6 +1,7 @@
 import type { Frame, Page, Route } from 'playwright-core';
 
 import { startHarness, type Harness } from './harness';
+import { handBodies } from './testTexts';
 import { defaultServiceHosts } from '../src/core/serviceHosts';
 import type { WebViewController } from '../src/pages/WebViewController';
 
@@ -163,6 +164,7 @@ function forgeries(token: string): string[] {
 
 it('hears nothing a page of another site says, finds nothing of the app in it, and keeps its frames short', async () => {
   const page = await openHarness();
+  await handBodies(page, ['new Promise(function () {})', '1 + 1']);
   // A call in flight when the page leaves: it must end with no value, not with a forged one.
   const pending = page.evaluate(() =>
     (window as unknown as HarnessWindow).__hostedWebView!.controller!.evaluate('new Promise(function () {})'),

@@ -1,6 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 
 import { startHarness, waitUntil, type Harness } from './harness';
+import { handBodies } from './testTexts';
 import { hostedMedia } from '../standin/hostedWebViewPages';
 import { defaultServiceHosts } from '../src/core/serviceHosts';
 import { contentPolicyFor, contentRuleScript } from '../src/pages/pageHooks';
@@ -54,7 +55,8 @@ async function waitForEvent(page: Page, type: string, match: Record<string, unkn
 }
 
 /** Evaluates through the controller; `none` tells "no value" apart from a value. */
-function evaluate(page: Page, source: string): Promise<{ value: unknown; none: boolean; ms: number }> {
+async function evaluate(page: Page, source: string): Promise<{ value: unknown; none: boolean; ms: number }> {
+  await handBodies(page, [source]);
   return page.evaluate(async (s) => {
     const started = Date.now();
     const value = await (window as unknown as HarnessWindow).__hostedWebView!.controller!.evaluate(s);

@@ -4,7 +4,9 @@ import { provideNodeFrames } from './nodeFrames';
 import { LIVE_ID, SHORTS, UNAVAILABLE_ID } from '../standin/catalog';
 import { pictureUrl } from '../standin/picture';
 import { mobileHomeUrl, mobileShortsPrefix, mobileWatchUrl, playerEmbedUrl } from '../src/core/serviceHosts';
+import { completionBody } from '../src/pages/completionBody';
 import type { HostedWebViewProps } from '../src/pages/HostedWebView.types';
+import { allowRunTimeBodies } from '../src/pages/pageCallBody';
 import { assetScript, inlineScript, type AssetScriptName, type PageScript } from '../src/pages/PageScript';
 import { pageScriptRunner } from '../src/pages/PageScriptRunner';
 import { fontSizeSnippet, rateSnippet, seekSnippet, STOP_SNIPPET } from '../src/pages/snippets';
@@ -125,7 +127,13 @@ describe('the Android session on strict pages', () => {
       expect.stringContaining('"ok":false'),
     ]);
     expect(await d.violations()).not.toEqual([]);
-    await expect(d.session.controller.evaluate('6 * 7')).resolves.toBe(42);
+    // A text of this test's own, which the app was not built with: its body needs the parser.
+    allowRunTimeBodies(completionBody);
+    try {
+      await expect(d.session.controller.evaluate('6 * 7')).resolves.toBe(42);
+    } finally {
+      allowRunTimeBodies(null);
+    }
   });
 
   it('every player script and snippet keeps its contract on the embed page', async () => {

@@ -1,10 +1,4 @@
-import type { ComponentType } from 'react';
-
 import App from './App';
-import { HostedWebViewHarness } from '../pages/HostedWebViewHarness';
-import type { HarnessName } from '../pages/harnessRequest';
-import { SearchHistoryHarness } from '../search/SearchHistoryHarness';
-import { SearchPanelHarness } from '../search/SearchPanelHarness';
 
 /**
  * Everything but the first frame, loaded as one piece (on the web, one chunk): the app and the web
@@ -13,8 +7,4 @@ import { SearchPanelHarness } from '../search/SearchPanelHarness';
  */
 export { App };
 
-export const HARNESSES: Readonly<Record<HarnessName, ComponentType>> = {
-  hostedWebView: HostedWebViewHarness,
-  searchPanel: SearchPanelHarness,
-  searchHistory: SearchHistoryHarness,
-};
+export { HARNESSES } from './harnesses';

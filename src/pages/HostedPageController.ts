@@ -1,4 +1,4 @@
-import { CompletionBodies } from './completionBody';
+import { pageCallBody } from './pageCallBody';
 import type { NamedBody, PageCallTexts } from './pageCalls';
 import { isAllowedScheme } from './schemes';
 import type { PageRequest, WebViewController } from './WebViewController';
@@ -57,7 +57,6 @@ export class PageCallBridge {
   /** The app has already let go of the last document; the next one to announce itself is the new one. */
   private awaitingDocument = true;
   private closed = false;
-  private readonly bodies = new CompletionBodies();
 
   constructor(
     private readonly port: PageCallPort,
@@ -67,7 +66,7 @@ export class PageCallBridge {
 
   evaluate(source: string, name?: string): Promise<unknown> {
     if (this.closed || !this.port.mayScript()) return Promise.resolve(undefined);
-    const body = name === undefined ? this.bodies.of(source) : this.namedBody(name, source);
+    const body = name === undefined ? pageCallBody(source) : this.namedBody(name, source);
     if (body === null) return Promise.resolve(undefined);
     const id = this.nextId++;
     return new Promise<unknown>((resolve) => {
@@ -140,7 +139,7 @@ export class PageCallBridge {
   private namedBody(name: string, source: string): string | null {
     const known = this.named.get(name);
     if (known?.source === source) return known.body;
-    const body = this.bodies.of(source);
+    const body = pageCallBody(source);
     if (body === null) return null;
     this.named.set(name, { source, body });
     this.defined.delete(name);

@@ -5,13 +5,19 @@ import * as WebViewModule from 'react-native-webview';
 
 import { FakeNativePage, navEvent } from '@/test-support/fakeNativePage';
 import { advance, flushMicrotasks } from '@/test-support/time';
+import { completionBody } from './completionBody';
 import { EVALUATE_TIMEOUT_MS } from './HostedPageController';
 import { HostedWebView } from './HostedWebView';
 import { WEB_VIEW_LOCKDOWN } from './nativeWebViewProps';
 import type { HostedWebViewProps } from './HostedWebView.types';
+import { allowRunTimeBodies } from './pageCallBody';
 import { PullToRefreshControl } from './PullToRefreshControl';
 import type { WebViewController } from './WebViewController';
 import * as P from './WebViewProfile';
+
+// The view is handed texts of these tests' own, which the app was not built with.
+beforeAll(() => allowRunTimeBodies(completionBody));
+afterAll(() => allowRunTimeBodies(null));
 
 type WebViewMock = typeof import('../../__mocks__/react-native-webview');
 type MockWebViewInstance = import('../../__mocks__/react-native-webview').MockWebViewInstance;

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { harnessQuery } from './harnessRequest';
 import { HostedWebView } from './HostedWebView';
+import { allowRunTimeBodies } from './pageCallBody';
 import type { WebViewController } from './WebViewController';
 import * as Profiles from './WebViewProfile';
 import type { WebViewProfile } from './WebViewProfile';
@@ -14,6 +15,11 @@ export type HarnessEvent = { readonly type: string; readonly [field: string]: un
 export class HarnessHandle {
   controller: WebViewController | null = null;
   readonly events: HarnessEvent[] = [];
+  /**
+   * The page-call bodies of the tests' own texts, which the app was not built with: the tests
+   * build them with the parser and hand them in before they evaluate a text.
+   */
+  readonly bodies: Record<string, string | null> = {};
 
   record(type: string, fields: Record<string, unknown> = {}): void {
     this.events.push({ type, ...fields });
@@ -35,13 +41,15 @@ function profileNamed(name: string | null): WebViewProfile {
 /**
  * A page with nothing but one HostedWebView, for the browser tests: "?harness=hostedWebView"
  * with "profile=<profile name>" and "url=<first address>". Every callback is recorded in
- * `window.__hostedWebView.events`; the navigation filter cancels.
+ * `window.__hostedWebView.events`; the navigation filter cancels. A text evaluated through the
+ * controller takes its body from `window.__hostedWebView.bodies` when the app was not built with it.
  */
 export function HostedWebViewHarness() {
   const [setup] = useState(() => {
     const q = harnessQuery();
     const handle = new HarnessHandle();
     (globalThis as unknown as { __hostedWebView: HarnessHandle }).__hostedWebView = handle;
+    allowRunTimeBodies((source) => handle.bodies[source] ?? null);
     const url = q?.get('url');
     return { handle, profile: profileNamed(q?.get('profile') ?? null), request: url ? { url } : null };
   });

@@ -1,6 +1,6 @@
 import { createContext, runInContext } from 'node:vm';
 
-import { CompletionBodies, completionBody } from './completionBody';
+import { completionBody } from './completionBody';
 import { ASSET_SCRIPT_TEXTS } from './pageScriptTexts.generated';
 import { fontSizeSnippet, seekSnippet, STOP_SNIPPET } from './snippets';
 
@@ -86,16 +86,5 @@ describe('completionBody', () => {
       expect([name, body === null]).toEqual([name, false]);
       expect(() => new Function(body!)).not.toThrow();
     }
-  });
-});
-
-describe('CompletionBodies', () => {
-  it('parses a text once and keeps a bounded number of answers', () => {
-    const bodies = new CompletionBodies();
-    const first = bodies.of('1 + 1');
-    expect(bodies.of('1 + 1')).toBe(first);
-    expect(bodies.of('1 +')).toBeNull();
-    for (let i = 0; i < 300; i++) bodies.of(`${i}`);
-    expect(bodies.of('299')).toContain('299');
   });
 });

@@ -1,5 +1,7 @@
 import { parse, type Statement } from 'acorn';
 
+import { applyCompletionEdits, valueVariable, type CompletionEdits } from './completionEdits';
+
 /**
  * A script's text as the body of a function that returns the script's completion value, the value
  * a top-level `eval` of the text would give: the page call wraps it in a function instead, because
@@ -12,24 +14,31 @@ import { parse, type Statement } from 'acorn';
  * statements and blocks leave it as it was; a `finally` block does not change it. Declarations
  * become local to the call: nothing a snippet declares stays in the page afterwards.
  *
+ * The parse happens when the app is built (generatePageScriptTexts.ts): the app carries only the
+ * edits, which completionEdits.ts applies.
+ *
  * Returns null when the text does not parse as a script: such a call gives no value, as its
  * evaluation would.
  */
 export function completionBody(source: string): string | null {
+  const edits = completionEdits(source);
+  return edits === null ? null : applyCompletionEdits(source, edits);
+}
+
+/** The edits that make `source` a function body returning its completion value; null: no script. */
+export function completionEdits(source: string): CompletionEdits | null {
   let program;
   try {
     program = parse(source, { ecmaVersion: 'latest', sourceType: 'script' });
   } catch {
     return null;
   }
-  const value = valueName(source);
   const edits: Edit[] = [];
-  const reset = `${value}=void 0;`;
 
   const visit = (node: Statement, inList: boolean): void => {
     if (node.type === 'ExpressionStatement') {
       if (node.directive !== undefined) return;
-      edits.push({ at: node.expression.start, text: `${value}=(` }, { at: node.expression.end, text: ')' });
+      edits.push({ at: node.expression.start, kind: OPEN_VALUE }, { at: node.expression.end, kind: CLOSE });
       return;
     }
     if (node.type === 'BlockStatement') {
@@ -47,9 +56,9 @@ export function completionBody(source: string): string | null {
     }
     // Outside a statement list a statement stands alone (an `else` branch, a loop body): braces
     // keep the reset and the statement one statement there.
-    edits.push({ at: node.start, text: inList ? reset : `{${reset}` });
+    edits.push({ at: node.start, kind: inList ? RESET : BRACE_RESET });
     visitParts(inner);
-    if (!inList) edits.push({ at: node.end, text: '}' });
+    if (!inList) edits.push({ at: node.end, kind: CLOSE_BRACE });
   };
   const visitParts = (node: Statement): void => {
     switch (node.type) {
@@ -78,8 +87,9 @@ export function completionBody(source: string): string | null {
   };
 
   program.body.forEach((s) => visit(s as Statement, true));
-  // The end goes on a line of its own, so that a line comment at the end of the text cannot hide it.
-  return `${applyEdits(source, edits)}\n;var ${value};return ${value};`;
+  // Edits at one offset keep the order they were found in.
+  const sorted = edits.map((e, i) => ({ ...e, i })).sort((a, b) => a.at - b.at || a.i - b.i);
+  return [valueSuffix(source), ...sorted.flatMap((e) => [e.at, e.kind])];
 }
 
 /** Statements whose completion value starts as `undefined` rather than the value before them. */
@@ -95,45 +105,21 @@ const RESETTING: ReadonlySet<string> = new Set([
   'WithStatement',
 ]);
 
+// The kinds of edit, as completionEdits.ts inserts them.
+const OPEN_VALUE = 0;
+const CLOSE = 1;
+const RESET = 2;
+const BRACE_RESET = 3;
+const CLOSE_BRACE = 4;
+
 interface Edit {
   readonly at: number;
-  readonly text: string;
+  readonly kind: number;
 }
 
-/** Inserts each edit's text at its offset; edits at one offset keep their order. */
-function applyEdits(source: string, edits: readonly Edit[]): string {
-  const sorted = edits.map((e, i) => ({ ...e, i })).sort((a, b) => a.at - b.at || a.i - b.i);
-  let out = '';
-  let from = 0;
-  for (const e of sorted) {
-    out += source.slice(from, e.at) + e.text;
-    from = e.at;
-  }
-  return out + source.slice(from);
-}
-
-/** A variable name the script does not use. */
-function valueName(source: string): string {
-  let name = '__vistamoValue';
-  for (let n = 1; source.includes(name); n++) name = `__vistamoValue${n}`;
-  return name;
-}
-
-const MAX_CACHED = 256;
-
-/**
- * `completionBody` with its answers kept: the same snippets run on every poll. The oldest answer
- * goes when the cache is full (numbers inside snippets make new texts).
- */
-export class CompletionBodies {
-  private readonly cache = new Map<string, string | null>();
-
-  of(source: string): string | null {
-    const hit = this.cache.get(source);
-    if (hit !== undefined || this.cache.has(source)) return hit ?? null;
-    const body = completionBody(source);
-    if (this.cache.size >= MAX_CACHED) this.cache.delete(this.cache.keys().next().value as string);
-    this.cache.set(source, body);
-    return body;
-  }
+/** The suffix of a value variable the script does not use (0: the plain name). */
+function valueSuffix(source: string): number {
+  let n = 0;
+  while (source.includes(valueVariable(n))) n++;
+  return n;
 }

@@ -1,14 +1,25 @@
 /**
- * Writes pageScriptTexts.generated.ts: the texts of the page scripts (assets/js/*.js), of the
- * app's own named page scripts (src/pages/namedScripts/*.js) and of its in-page helpers
- * (src/pages/inPage/*.js), so that Metro and Jest both bundle them as plain strings. Run after changing any of those files:
+ * Writes two modules, so that Metro and Jest both bundle them as plain data:
+ * - pageScriptTexts.generated.ts: the texts of the page scripts (assets/js/*.js), of the app's
+ *   own named page scripts (src/pages/namedScripts/*.js) and of its in-page helpers
+ *   (src/pages/inPage/*.js);
+ * - pageCallBodies.generated.ts: the completion edits of every page script, named script and snippet
+ *   the snippet modules export (the files under src/ named snippets.ts or ending in Scripts.ts:
+ *   each export named ..._SNIPPET, ..._SNIPPETS or ..._QUERY, a text, a list or table of texts, or
+ *   a number snippet), found here with a parser so that the app needs none (completionBody.ts,
+ *   pageCallBody.ts).
+ * Run after changing any of those files:
  *
  *   npx tsx src/pages/generatePageScriptTexts.ts
  *
- * pageScriptTexts.test.ts fails while the generated module is stale.
+ * pageScriptTexts.test.ts fails while a generated module is stale.
  */
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
+
+import { completionEdits } from './completionBody';
+import { NUMBER_PLACEHOLDER, type CompletionEdits } from './completionEdits';
+import { textKey } from './pageCallBody';
 
 export interface PageScriptTexts {
   readonly assets: Readonly<Record<string, string>>;
@@ -55,9 +66,146 @@ export function renderModule(texts: PageScriptTexts): string {
   );
 }
 
+/** A snippet with one number in it (snippets.ts). */
+interface NumberSnippetLike {
+  readonly before: string;
+  readonly after: string;
+}
+
+export interface Snippets {
+  /** Every snippet text, by where it comes from ("module EXPORT"). */
+  readonly texts: ReadonlyMap<string, string>;
+  readonly numberSnippets: ReadonlyMap<string, NumberSnippetLike>;
+}
+
+const SNIPPET_EXPORT = /_(SNIPPETS?|QUERY)$/;
+
+function isNumberSnippet(value: unknown): value is NumberSnippetLike {
+  const v = value as Partial<NumberSnippetLike> | null;
+  return typeof v === 'object' && v !== null && typeof v.before === 'string' && typeof v.after === 'string';
+}
+
+/** The snippets that modules export, by module name (its path). */
+export function snippetsOf(modules: Readonly<Record<string, Readonly<Record<string, unknown>>>>): Snippets {
+  const texts = new Map<string, string>();
+  const numberSnippets = new Map<string, NumberSnippetLike>();
+  for (const [path, exports] of Object.entries(modules)) {
+    for (const [name, value] of Object.entries(exports)) {
+      if (!SNIPPET_EXPORT.test(name)) continue;
+      const from = `${path} ${name}`;
+      if (typeof value === 'string') texts.set(from, value);
+      else if (isNumberSnippet(value)) numberSnippets.set(from, value);
+      else if (typeof value === 'object' && value !== null) {
+        for (const [k, v] of Object.entries(value)) if (typeof v === 'string') texts.set(`${from}.${k}`, v);
+      }
+    }
+  }
+  return { texts, numberSnippets };
+}
+
+function findSnippetModules(dir: string, out: string[]): string[] {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = join(dir, entry.name);
+    if (entry.isDirectory()) findSnippetModules(full, out);
+    else if (entry.name === 'snippets.ts' || entry.name.endsWith('Scripts.ts')) out.push(full);
+  }
+  return out.sort();
+}
+
+/** The snippet modules under src/, loaded. */
+export function readSnippets(root: string): Snippets {
+  const modules: Record<string, Record<string, unknown>> = {};
+  for (const file of findSnippetModules(join(root, 'src'), [])) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the modules are found on disk
+    modules[relative(root, file)] = require(file) as Record<string, unknown>;
+  }
+  return snippetsOf(modules);
+}
+
+function editsOf(from: string, text: string): CompletionEdits {
+  const edits = completionEdits(text);
+  if (edits === null) throw new Error(`${from} does not parse as a script: ${text}`);
+  return edits;
+}
+
+export interface Bodies {
+  /** Edits by text key (pageCallBody.ts). */
+  readonly scripts: Readonly<Record<string, CompletionEdits>>;
+  readonly numberSnippets: readonly (readonly [string, string, CompletionEdits])[];
+}
+
+/** The asset and named scripts by their paths. */
+export function pageScriptsOf(texts: PageScriptTexts): Record<string, string> {
+  const byPath = (dir: string, m: Readonly<Record<string, string>>) =>
+    Object.entries(m).map(([name, text]) => [`${dir}/${name}`, text] as const);
+  return Object.fromEntries([
+    ...byPath('assets/js', texts.assets),
+    ...byPath('src/pages/namedScripts', texts.named),
+  ]);
+}
+
+/** The completion edits of the page scripts (by path) and the snippets; a text that does not parse fails. */
+export function buildBodies(pageScripts: Readonly<Record<string, string>>, snippets: Snippets): Bodies {
+  const scripts: Record<string, CompletionEdits> = {};
+  const keyed = new Map<string, string>();
+  const add = (from: string, text: string) => {
+    const key = textKey(text);
+    const other = keyed.get(key);
+    if (other !== undefined && other !== text) throw new Error(`${from} has the key of another text: ${key}`);
+    keyed.set(key, text);
+    scripts[key] = editsOf(from, text);
+  };
+  for (const [path, text] of Object.entries(pageScripts)) add(path, text);
+  for (const [from, text] of snippets.texts) add(from, text);
+  const numberSnippets: [string, string, CompletionEdits][] = [];
+  for (const [from, { before, after }] of snippets.numberSnippets) {
+    const edits = editsOf(from, `${before}${NUMBER_PLACEHOLDER}${after}`);
+    // Another number must move the edits after it and change nothing else.
+    const wide = '-12.5e+300';
+    const shift = wide.length - NUMBER_PLACEHOLDER.length;
+    const moved = edits.map((n, i) => (i % 2 === 1 && n > before.length ? n + shift : n));
+    if (JSON.stringify(moved) !== JSON.stringify(editsOf(from, `${before}${wide}${after}`))) {
+      throw new Error(`${from}: its number cannot stand alone in the script`);
+    }
+    numberSnippets.push([before, after, edits]);
+  }
+  const sorted = Object.fromEntries(Object.entries(scripts).sort(([a], [b]) => (a < b ? -1 : 1)));
+  return { scripts: sorted, numberSnippets };
+}
+
+export function renderBodiesModule(bodies: Bodies): string {
+  const scripts = Object.entries(bodies.scripts)
+    .map(([key, edits]) => `  ${JSON.stringify(key)}: ${JSON.stringify(edits)},\n`)
+    .join('');
+  const numbers = bodies.numberSnippets
+    .map(
+      ([before, after, edits]) =>
+        `  [${JSON.stringify(before)}, ${JSON.stringify(after)}, ${JSON.stringify(edits)}],\n`,
+    )
+    .join('');
+  return (
+    '// Generated by src/pages/generatePageScriptTexts.ts; do not edit.\n' +
+    "import type { CompletionEdits } from './completionEdits';\n\n" +
+    '// prettier-ignore\n' +
+    `export const SCRIPT_EDITS: Readonly<Record<string, CompletionEdits>> = {\n${scripts}};\n\n` +
+    '// prettier-ignore\n' +
+    `export const NUMBER_SNIPPET_EDITS: readonly (readonly [string, string, CompletionEdits])[] = [\n${numbers}];\n`
+  );
+}
+
 if (require.main === module) {
   const root = resolve(__dirname, '..', '..');
-  const target = join(root, 'src', 'pages', 'pageScriptTexts.generated.ts');
-  writeFileSync(target, renderModule(readPageScriptTexts(root)));
-  console.log(`wrote ${target}`);
+  const texts = readPageScriptTexts(root);
+  const targets: [string, string][] = [
+    ['pageScriptTexts.generated.ts', renderModule(texts)],
+    [
+      'pageCallBodies.generated.ts',
+      renderBodiesModule(buildBodies(pageScriptsOf(texts), readSnippets(root))),
+    ],
+  ];
+  for (const [name, text] of targets) {
+    const target = join(root, 'src', 'pages', name);
+    writeFileSync(target, text);
+    console.log(`wrote ${target}`);
+  }
 }

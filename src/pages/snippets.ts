@@ -2,6 +2,10 @@
  * The inline page scripts that several screens share, each built by one function. Numbers go into
  * a script in the shortest decimal form that reads back to the same double; text from outside
  * goes in only through `jsonLiteral`.
+ *
+ * A snippet module's exports named ..._SNIPPET(S) are every text its screens send: their page-call
+ * bodies are built with the app (generatePageScriptTexts.ts). A snippet with a number in it is a
+ * `NumberSnippet`.
  */
 
 /** Stops the service's player in the page if there is one; does nothing otherwise. */
@@ -31,30 +35,62 @@ export function jsonLiteral(text: string): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
-const FONT_SIZES: Readonly<Record<string, string>> = {
-  Small: 'x-small',
-  Medium: 'small',
-  Large: 'medium',
+/** The root font size for each `fontSize` setting. */
+export const FONT_SIZE_SNIPPETS: Readonly<Record<string, string>> = {
+  Small: fontSizeText('x-small'),
+  Medium: fontSizeText('small'),
+  Large: fontSizeText('medium'),
 };
 
-/** Sets the page's root font size for the `fontSize` setting; any other value runs nothing (null). */
-export function fontSizeSnippet(fontSize: string): string | null {
-  const size = Object.prototype.hasOwnProperty.call(FONT_SIZES, fontSize) ? FONT_SIZES[fontSize] : undefined;
-  if (size === undefined) return null;
+function fontSizeText(size: string): string {
   return `var html =document.querySelector("html");html.style.fontSize = ${jsonLiteral(size)};`;
 }
 
-/**
- * Seeks the service's player to `seconds`. A time that is not finite cannot be a position: the
- * script then does nothing rather than hand the player a NaN.
- */
-export function seekSnippet(seconds: number): string {
-  if (!Number.isFinite(seconds)) return NO_OP_SNIPPET;
-  return `async function func() { document.getElementById('movie_player').seekTo(${scriptNumber(seconds)}); } func();`;
+/** Sets the page's root font size for the `fontSize` setting; any other value runs nothing (null). */
+export function fontSizeSnippet(fontSize: string): string | null {
+  return Object.prototype.hasOwnProperty.call(FONT_SIZE_SNIPPETS, fontSize)
+    ? FONT_SIZE_SNIPPETS[fontSize]!
+    : null;
 }
 
-/** Sets the service player's playback rate; a rate that is not finite does nothing. */
+/** A snippet with one number in it, between `before` and `after`. */
+export interface NumberSnippet {
+  readonly before: string;
+  readonly after: string;
+}
+
+/**
+ * The snippet's text for `n`. A number that is not finite cannot be a time or a rate: the script
+ * then does nothing rather than hand the player a NaN.
+ */
+export function withNumber(snippet: NumberSnippet, n: number): string {
+  return Number.isFinite(n) ? `${snippet.before}${scriptNumber(n)}${snippet.after}` : NO_OP_SNIPPET;
+}
+
+/** Seeks the service's player, in an asynchronous function called at once. */
+export const SEEK_SNIPPET: NumberSnippet = {
+  before: "async function func() { document.getElementById('movie_player').seekTo(",
+  after: '); } func();',
+};
+
+/** Seeks the service's player in the script itself. */
+export const SEEK_AT_ONCE_SNIPPET: NumberSnippet = {
+  before: "document.getElementById('movie_player').seekTo(",
+  after: ');',
+};
+
+/** Sets the service player's playback rate. */
+export const RATE_SNIPPET: NumberSnippet = {
+  before: "document.getElementById('movie_player').setPlaybackRate(",
+  after: ');',
+};
+
+/** Seeks the service's player to `seconds`. */
+export function seekSnippet(seconds: number): string {
+  return withNumber(SEEK_SNIPPET, seconds);
+}
+
+/** Sets the service player's playback rate. */
 export function rateSnippet(rate: number): string {
-  if (!Number.isFinite(rate)) return NO_OP_SNIPPET;
-  return `document.getElementById('movie_player').setPlaybackRate(${scriptNumber(rate)});`;
+  return withNumber(RATE_SNIPPET, rate);
 }

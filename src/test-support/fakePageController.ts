@@ -1,3 +1,4 @@
+import { builtBody } from '../pages/pageCallBody';
 import type { PageRequest, WebViewController } from '../pages/WebViewController';
 import type { PageScript } from '../pages/PageScript';
 import { NAMED_SCRIPT_TEXTS } from '../pages/pageScriptTexts.generated';
@@ -111,9 +112,22 @@ export class FakePageController implements WebViewController {
   }
 }
 
+const unbuilt = new Set<string>();
+
+/**
+ * The snippets run through `fakeScriptRunner` since the last call that the app was not built with
+ * (a real page would get them without their value); jest.setup.ts fails a test that sent one.
+ */
+export function takeUnbuiltSnippets(): string[] {
+  const texts = [...unbuilt];
+  unbuilt.clear();
+  return texts;
+}
+
 /** A script runner for fake pages: evaluates `fakeScriptSource(script)`, nothing without a page. */
 export const fakeScriptRunner = {
   run(controller: WebViewController | null, script: PageScript): Promise<unknown> {
+    if (script.kind === 'inline' && builtBody(script.source) === null) unbuilt.add(script.source);
     return controller ? controller.evaluate(fakeScriptSource(script)) : Promise.resolve(undefined);
   },
 };

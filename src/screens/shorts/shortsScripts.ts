@@ -44,8 +44,13 @@ export const SHOW_OVERLAY_SNIPPET = overlaySnippet('block');
 export const HIDE_OVERLAY_SNIPPET = overlaySnippet('none');
 
 /** Whether the page's first video loops by itself (loop mode) or ends, so the next can follow. */
+export const VIDEO_LOOP_SNIPPETS = {
+  loop: 'document.querySelector("video").loop = true;',
+  end: 'document.querySelector("video").loop = false;',
+} as const;
+
 export function videoLoopSnippet(loop: boolean): string {
-  return `document.querySelector("video").loop = ${loop ? 'true' : 'false'};`;
+  return loop ? VIDEO_LOOP_SNIPPETS.loop : VIDEO_LOOP_SNIPPETS.end;
 }
 
 /** Moves the page's carousel on to the next Short. */

@@ -2,7 +2,7 @@ import { PageKind, type AppState } from '../../../core/AppState';
 import { deferred, TimerSlot } from '../../../core/timing';
 import { assetScript, inlineScript } from '../../../pages/PageScript';
 import { asNumber } from '../../../pages/PageScriptRunner';
-import { scriptNumber } from '../../../pages/snippets';
+import { SEEK_AT_ONCE_SNIPPET, withNumber } from '../../../pages/snippets';
 import type { FeedbackServices } from '../../../services/feedbackTypes';
 import type { Tip } from '../../home/TipDialogLogic';
 import type { FeaturePointerEvent, PlayerFeature, PlayerScreenCalls } from '../playerFeatures';
@@ -266,9 +266,7 @@ export class ZoomLogic implements PlayerFeature {
     const rewind = this.state.selectedRewindSecZoomPause;
     if (rewind > 0 && !this.screen.isPlaying) {
       const to = Math.max(0, this.screen.currentTime - rewind);
-      void this.screen.runPageScript(
-        inlineScript(`document.getElementById('movie_player').seekTo(${scriptNumber(to)});`),
-      );
+      void this.screen.runPageScript(inlineScript(withNumber(SEEK_AT_ONCE_SNIPPET, to)));
     }
   }
 
