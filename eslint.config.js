@@ -2,6 +2,15 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const { droppedPresetNames } = require('./bundling/reanimatedPresets');
+
+/** The bundle leaves react-native-reanimated's layout-animation presets out: nothing may import them. */
+const reanimatedPresets = {
+  name: 'react-native-reanimated',
+  importNames: droppedPresetNames(),
+  message: 'The bundle leaves the layout-animation presets out (bundling/reanimatedPresets.js).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -13,6 +22,10 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [reanimatedPresets] }] },
   },
   {
     // Logic modules run in plain Node and are tested there: no React or platform module may creep in.
@@ -33,6 +46,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [reanimatedPresets],
           patterns: [
             'react',
             'react-native',
@@ -52,7 +66,7 @@ module.exports = defineConfig([
     languageOptions: { sourceType: 'script', globals: { ...globals.browser } },
   },
   {
-    files: ['standin/**', 'e2e/**', 'scripts/**', '*.config.js'],
+    files: ['standin/**', 'e2e/**', 'scripts/**', 'bundling/**', '*.config.js'],
     languageOptions: { globals: { ...globals.node } },
   },
 ]);

@@ -29,7 +29,7 @@ const INPUT_FILES = [
   'package-lock.json',
   'tsconfig.json',
 ];
-const INPUT_DIRS = ['src', 'assets', 'patches'];
+const INPUT_DIRS = ['src', 'assets', 'patches', 'bundling'];
 const IGNORED = /(\.test\.tsx?|\.md)$|(^|\/)(__snapshots__|test-support)(\/|$)/;
 
 function listFiles(dir: string, out: string[]): void {
