@@ -16,7 +16,8 @@ const NO_TITLE = 'Untitled video';
 
 /**
  * The information panel over the top of the video: the title, the seek bar and, after a tap on the
- * video, the clip repeat's range slider.
+ * video, the clip repeat's range slider. The seek bar follows the position on its own: a swipe
+ * moves it at every event, and nothing else of the panel changes then.
  */
 export function InfoPanel(props: {
   screen: PlayerScreenState;
@@ -25,38 +26,42 @@ export function InfoPanel(props: {
   clip: ClipRepeat;
 }) {
   const { screen, state, seekBar, clip } = props;
-  const view = useSelected(screen.subscribe, () => ({
-    value: seekBar.value,
-    duration: screen.duration,
-    clipShown: screen.clipPanelVisible,
-  }));
+  const clipShown = useSelected(screen.subscribe, () => screen.clipPanelVisible);
   const title = useSelected(state.subscribe, () => state.videoTitle);
-  const max = Math.max(view.duration, 0);
   return (
     <View style={[styles.panel, NO_BROWSER_GESTURES]} testID="player-info-panel">
       <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
         {title ?? NO_TITLE}
       </Text>
-      <Slider
-        testID="player-seek-bar"
-        style={styles.seekBar}
-        value={view.value}
-        minimumValue={0}
-        maximumValue={max}
-        minimumTrackTintColor="#ff0000"
-        maximumTrackTintColor="rgba(255,255,255,0.5)"
-        thumbTintColor="#ff0000"
-        accessibilityLabel="Seek"
-        {...sliderValueProps(0, max, view.value, clipTimeText(view.value))}
-        onSlidingStart={() => seekBar.changeStart()}
-        onValueChange={(v) => seekBar.change(v)}
-        onSlidingComplete={() => seekBar.changeEnd()}
-      />
-      {view.clipShown ? <ClipRepeatPanel screen={screen} clip={clip} /> : null}
+      <SeekBar screen={screen} seekBar={seekBar} />
+      {clipShown ? <ClipRepeatPanel screen={screen} clip={clip} /> : null}
     </View>
   );
 }
 InfoPanel.displayName = 'InfoPanel';
+
+function SeekBar({ screen, seekBar }: { screen: PlayerScreenState; seekBar: SeekBarLogic }) {
+  const view = useSelected(screen.subscribe, () => ({ value: seekBar.value, duration: screen.duration }));
+  const max = Math.max(view.duration, 0);
+  return (
+    <Slider
+      testID="player-seek-bar"
+      style={styles.seekBar}
+      value={view.value}
+      minimumValue={0}
+      maximumValue={max}
+      minimumTrackTintColor="#ff0000"
+      maximumTrackTintColor="rgba(255,255,255,0.5)"
+      thumbTintColor="#ff0000"
+      accessibilityLabel="Seek"
+      {...sliderValueProps(0, max, view.value, clipTimeText(view.value))}
+      onSlidingStart={() => seekBar.changeStart()}
+      onValueChange={(v) => seekBar.change(v)}
+      onSlidingComplete={() => seekBar.changeEnd()}
+    />
+  );
+}
+SeekBar.displayName = 'SeekBar';
 
 const styles = StyleSheet.create({
   panel: {
