@@ -152,7 +152,6 @@ export class SearchHistoryStore implements SearchHistory {
    * a write to storage of its own (about 30 s for a thousand rows in the web build).
    */
   async deleteOlderThan(id: number): Promise<void> {
-    const db = await this.database();
-    await db.runAsync('DELETE FROM searches WHERE id < ?', [id]);
+    await this.run((db) => db.runAsync('DELETE FROM searches WHERE id < ?', [id]));
   }
 }
