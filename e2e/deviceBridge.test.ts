@@ -3,6 +3,8 @@ import type { Route } from 'playwright-core';
 import { DeviceWebView } from './deviceWebView';
 import { startHarness, type Harness } from './harness';
 import { serviceHosts } from '../src/core/serviceHosts';
+import { completionBody } from '../src/pages/completionBody';
+import { allowRunTimeBodies } from '../src/pages/pageCallBody';
 import { FeedProfile } from '../src/pages/WebViewProfile';
 
 /**
@@ -15,8 +17,13 @@ import { FeedProfile } from '../src/pages/WebViewProfile';
 let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
+  // The calls below are texts of this test's own, which the app was not built with.
+  allowRunTimeBodies(completionBody);
 });
-afterAll(() => h.close());
+afterAll(async () => {
+  allowRunTimeBodies(null);
+  await h.close();
+});
 
 const AD_ORIGIN = 'https://ads.example';
 const PAGE_PATH = '/standin/bridge-test';
