@@ -8,13 +8,13 @@
 import FakeTimers from '@sinonjs/fake-timers';
 import { performance } from 'node:perf_hooks';
 
+import { NAMED_SCRIPT_TEXTS } from '../src/pages/pageScriptTexts.generated';
 import { POLL_LOG_LINE } from '../src/screens/player/PlayerScreenState';
 import {
   ERROR_BOX_SNIPPET,
   HIDE_INFO_PANEL_PREVIEW_SNIPPET,
   LIVE_TEST_SNIPPET,
   REMOVE_PAUSE_OVERLAY_SNIPPET,
-  SETTINGS_MENU_EXPANDED_SNIPPET,
 } from '../src/screens/player/playerScripts';
 import { playerTestBed } from '../src/screens/player/playerTestBed';
 
@@ -46,13 +46,14 @@ const INLINE_NAMES: readonly [string, string][] = [
   [ERROR_BOX_SNIPPET, 'inline error box'],
   [REMOVE_PAUSE_OVERLAY_SNIPPET, 'inline pause overlay removal'],
   [HIDE_INFO_PANEL_PREVIEW_SNIPPET, 'inline info-panel preview hiding'],
-  [SETTINGS_MENU_EXPANDED_SNIPPET, 'inline settings menu state'],
   ['html.style.fontSize', 'inline font size'],
 ];
 
 function scriptName(source: string): string {
   const asset = /\/\* asset (\S+) \*\//.exec(source);
   if (asset) return asset[1]!;
+  const named = Object.entries(NAMED_SCRIPT_TEXTS).find(([, text]) => text === source);
+  if (named) return `named ${named[0]}`;
   return INLINE_NAMES.find(([text]) => source.includes(text))?.[1] ?? `inline ${source.slice(0, 40)}`;
 }
 
