@@ -18,10 +18,10 @@ export const EDIT_KINDS: readonly ((v: string) => string)[] = [
 ];
 
 /**
- * Where a number snippet's number goes when its edits are found: a number of one character, so
- * an edit after it moves by the length of the number actually sent, less one.
+ * Where a value snippet's value goes when its edits are found: one character that is both a number
+ * and plain data, so an edit after it moves by the length of the value actually sent, less one.
  */
-export const NUMBER_PLACEHOLDER = '0';
+export const VALUE_PLACEHOLDER = '0';
 
 /** The value's variable for a name suffix (0: the plain name). */
 export function valueVariable(suffix: number): string {

@@ -5,8 +5,8 @@
  *   (src/pages/inPage/*.js);
  * - pageCallBodies.generated.ts: the completion edits of every page script, named script and snippet
  *   the snippet modules export (the files under src/ named snippets.ts or ending in Scripts.ts:
- *   each export named ..._SNIPPET, ..._SNIPPETS or ..._QUERY, a text, a list or table of texts, or
- *   a number snippet), found here with a parser so that the app needs none (completionBody.ts,
+ *   each export named ..._SNIPPET, ..._SNIPPETS or ..._QUERY: a text or a value snippet, or a list
+ *   or table of them), found here with a parser so that the app needs none (completionBody.ts,
  *   pageCallBody.ts).
  * Run after changing any of those files:
  *
@@ -18,7 +18,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
 import { completionEdits } from './completionBody';
-import { NUMBER_PLACEHOLDER, type CompletionEdits } from './completionEdits';
+import { VALUE_PLACEHOLDER, type CompletionEdits } from './completionEdits';
 import { textKey } from './pageCallBody';
 
 export interface PageScriptTexts {
@@ -66,41 +66,51 @@ export function renderModule(texts: PageScriptTexts): string {
   );
 }
 
-/** A snippet with one number in it (snippets.ts). */
-interface NumberSnippetLike {
+/** A snippet with one value in it (snippets.ts). */
+interface ValueSnippetLike {
   readonly before: string;
   readonly after: string;
+  readonly holds: 'number' | 'data';
 }
 
 export interface Snippets {
   /** Every snippet text, by where it comes from ("module EXPORT"). */
   readonly texts: ReadonlyMap<string, string>;
-  readonly numberSnippets: ReadonlyMap<string, NumberSnippetLike>;
+  readonly valueSnippets: ReadonlyMap<string, ValueSnippetLike>;
 }
 
 const SNIPPET_EXPORT = /_(SNIPPETS?|QUERY)$/;
 
-function isNumberSnippet(value: unknown): value is NumberSnippetLike {
-  const v = value as Partial<NumberSnippetLike> | null;
-  return typeof v === 'object' && v !== null && typeof v.before === 'string' && typeof v.after === 'string';
+function isValueSnippet(value: unknown): value is ValueSnippetLike {
+  const v = value as Partial<ValueSnippetLike> | null;
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    typeof v.before === 'string' &&
+    typeof v.after === 'string' &&
+    (v.holds === 'number' || v.holds === 'data')
+  );
 }
 
 /** The snippets that modules export, by module name (its path). */
 export function snippetsOf(modules: Readonly<Record<string, Readonly<Record<string, unknown>>>>): Snippets {
   const texts = new Map<string, string>();
-  const numberSnippets = new Map<string, NumberSnippetLike>();
+  const valueSnippets = new Map<string, ValueSnippetLike>();
+  const take = (from: string, value: unknown) => {
+    if (typeof value === 'string') texts.set(from, value);
+    else if (isValueSnippet(value)) valueSnippets.set(from, value);
+  };
   for (const [path, exports] of Object.entries(modules)) {
     for (const [name, value] of Object.entries(exports)) {
       if (!SNIPPET_EXPORT.test(name)) continue;
       const from = `${path} ${name}`;
-      if (typeof value === 'string') texts.set(from, value);
-      else if (isNumberSnippet(value)) numberSnippets.set(from, value);
+      if (typeof value === 'string' || isValueSnippet(value)) take(from, value);
       else if (typeof value === 'object' && value !== null) {
-        for (const [k, v] of Object.entries(value)) if (typeof v === 'string') texts.set(`${from}.${k}`, v);
+        for (const [k, v] of Object.entries(value)) take(`${from}.${k}`, v);
       }
     }
   }
-  return { texts, numberSnippets };
+  return { texts, valueSnippets };
 }
 
 function findSnippetModules(dir: string, out: string[]): string[] {
@@ -131,8 +141,11 @@ function editsOf(from: string, text: string): CompletionEdits {
 export interface Bodies {
   /** Edits by text key (pageCallBody.ts). */
   readonly scripts: Readonly<Record<string, CompletionEdits>>;
-  readonly numberSnippets: readonly (readonly [string, string, CompletionEdits])[];
+  readonly valueSnippets: readonly (readonly [string, string, 'number' | 'data', CompletionEdits])[];
 }
+
+/** A value unlike the placeholder, that a snippet's value must be able to stand for too. */
+const WIDE_VALUES = { number: '-12.5e+300', data: '{"a":[1,"b);\\nc"],"d":null}' } as const;
 
 /** The asset and named scripts by their paths. */
 export function pageScriptsOf(texts: PageScriptTexts): Record<string, string> {
@@ -157,30 +170,30 @@ export function buildBodies(pageScripts: Readonly<Record<string, string>>, snipp
   };
   for (const [path, text] of Object.entries(pageScripts)) add(path, text);
   for (const [from, text] of snippets.texts) add(from, text);
-  const numberSnippets: [string, string, CompletionEdits][] = [];
-  for (const [from, { before, after }] of snippets.numberSnippets) {
-    const edits = editsOf(from, `${before}${NUMBER_PLACEHOLDER}${after}`);
-    // Another number must move the edits after it and change nothing else.
-    const wide = '-12.5e+300';
-    const shift = wide.length - NUMBER_PLACEHOLDER.length;
+  const valueSnippets: [string, string, 'number' | 'data', CompletionEdits][] = [];
+  for (const [from, { before, after, holds }] of snippets.valueSnippets) {
+    const edits = editsOf(from, `${before}${VALUE_PLACEHOLDER}${after}`);
+    // Another value must move the edits after it and change nothing else.
+    const wide = WIDE_VALUES[holds];
+    const shift = wide.length - VALUE_PLACEHOLDER.length;
     const moved = edits.map((n, i) => (i % 2 === 1 && n > before.length ? n + shift : n));
     if (JSON.stringify(moved) !== JSON.stringify(editsOf(from, `${before}${wide}${after}`))) {
-      throw new Error(`${from}: its number cannot stand alone in the script`);
+      throw new Error(`${from}: its value cannot stand alone in the script`);
     }
-    numberSnippets.push([before, after, edits]);
+    valueSnippets.push([before, after, holds, edits]);
   }
   const sorted = Object.fromEntries(Object.entries(scripts).sort(([a], [b]) => (a < b ? -1 : 1)));
-  return { scripts: sorted, numberSnippets };
+  return { scripts: sorted, valueSnippets };
 }
 
 export function renderBodiesModule(bodies: Bodies): string {
   const scripts = Object.entries(bodies.scripts)
     .map(([key, edits]) => `  ${JSON.stringify(key)}: ${JSON.stringify(edits)},\n`)
     .join('');
-  const numbers = bodies.numberSnippets
+  const values = bodies.valueSnippets
     .map(
-      ([before, after, edits]) =>
-        `  [${JSON.stringify(before)}, ${JSON.stringify(after)}, ${JSON.stringify(edits)}],\n`,
+      ([before, after, holds, edits]) =>
+        `  [${JSON.stringify(before)}, ${JSON.stringify(after)}, ${JSON.stringify(holds)}, ${JSON.stringify(edits)}],\n`,
     )
     .join('');
   return (
@@ -189,7 +202,8 @@ export function renderBodiesModule(bodies: Bodies): string {
     '// prettier-ignore\n' +
     `export const SCRIPT_EDITS: Readonly<Record<string, CompletionEdits>> = {\n${scripts}};\n\n` +
     '// prettier-ignore\n' +
-    `export const NUMBER_SNIPPET_EDITS: readonly (readonly [string, string, CompletionEdits])[] = [\n${numbers}];\n`
+    'export const VALUE_SNIPPET_EDITS: readonly (readonly [string, string, "number" | "data", CompletionEdits])[] = [\n' +
+    `${values}];\n`
   );
 }
 

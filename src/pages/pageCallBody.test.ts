@@ -1,18 +1,20 @@
 import { completionBody } from './completionBody';
+import { CALLED_ASSET_SNIPPETS } from './lookScripts';
 import { allowRunTimeBodies, builtBody, pageCallBody } from './pageCallBody';
 import {
   RATE_SNIPPET,
   SEEK_AT_ONCE_SNIPPET,
   SEEK_SNIPPET,
   STOP_SNIPPET,
+  withData,
   withNumber,
-  type NumberSnippet,
+  type ValueSnippet,
 } from './snippets';
 
 afterEach(() => allowRunTimeBodies(null));
 
 describe('pageCallBody', () => {
-  const numberSnippets: [string, NumberSnippet][] = [
+  const numberSnippets: [string, ValueSnippet][] = [
     ['seek', SEEK_SNIPPET],
     ['seek at once', SEEK_AT_ONCE_SNIPPET],
     ['rate', RATE_SNIPPET],
@@ -24,6 +26,20 @@ describe('pageCallBody', () => {
     }
   });
 
+  it.each(Object.entries(CALLED_ASSET_SNIPPETS))(
+    'builds the call of %s for any settings as the parser would',
+    (_name, snippet) => {
+      for (const settings of [
+        {},
+        { filter: 'brightness(1.2) contrast(0.9)' },
+        { scale: 1.5, on: true, t: 'a);b\u2028' },
+      ]) {
+        const text = withData(snippet, settings);
+        expect(builtBody(text)).toEqual(completionBody(text));
+      }
+    },
+  );
+
   it.each([
     ['a text the app was not built with', '6 * 7'],
     ['a built text with one character more', `${STOP_SNIPPET} `],
@@ -31,6 +47,10 @@ describe('pageCallBody', () => {
     [
       'a number snippet with a statement after its number',
       `${SEEK_AT_ONCE_SNIPPET.before}1);alert(1${SEEK_AT_ONCE_SNIPPET.after}`,
+    ],
+    [
+      'a called script with code for its settings',
+      `${CALLED_ASSET_SNIPPETS['captionLook.js'].before}{}),alert(1${CALLED_ASSET_SNIPPETS['captionLook.js'].after}`,
     ],
   ])('has no built body for %s', (_name, text) => {
     expect(builtBody(text)).toBeNull();

@@ -1,5 +1,5 @@
-import { applyCompletionEdits, NUMBER_PLACEHOLDER, type CompletionEdits } from './completionEdits';
-import { NUMBER_SNIPPET_EDITS, SCRIPT_EDITS } from './pageCallBodies.generated';
+import { applyCompletionEdits, VALUE_PLACEHOLDER, type CompletionEdits } from './completionEdits';
+import { SCRIPT_EDITS, VALUE_SNIPPET_EDITS } from './pageCallBodies.generated';
 
 /**
  * The body a page call sends for a script: the function body that returns the script's completion
@@ -25,14 +25,23 @@ export function textKey(text: string): string {
 /** What scriptNumber writes for a finite number. */
 const SCRIPT_NUMBER = /^-?\d+(\.\d+)?(e[+-]\d+)?$/;
 
-/** The edits of a number snippet's text: those after the number move by its length. */
-function numberSnippetEdits(source: string): CompletionEdits | null {
-  for (const [before, after, edits] of NUMBER_SNIPPET_EDITS) {
+function isData(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The edits of a value snippet's text: those after the value move by its length. */
+function valueSnippetEdits(source: string): CompletionEdits | null {
+  for (const [before, after, holds, edits] of VALUE_SNIPPET_EDITS) {
     if (source.length <= before.length + after.length) continue;
     if (!source.startsWith(before) || !source.endsWith(after)) continue;
-    const number = source.slice(before.length, source.length - after.length);
-    if (!SCRIPT_NUMBER.test(number)) continue;
-    const shift = number.length - NUMBER_PLACEHOLDER.length;
+    const value = source.slice(before.length, source.length - after.length);
+    if (!(holds === 'number' ? SCRIPT_NUMBER.test(value) : isData(value))) continue;
+    const shift = value.length - VALUE_PLACEHOLDER.length;
     return edits.map((n, i) => (i % 2 === 1 && n > before.length ? n + shift : n));
   }
   return null;
@@ -40,7 +49,7 @@ function numberSnippetEdits(source: string): CompletionEdits | null {
 
 /** The body built with the app for `source`, or null for a text the app was not built with. */
 export function builtBody(source: string): string | null {
-  const edits = SCRIPT_EDITS[textKey(source)] ?? numberSnippetEdits(source);
+  const edits = SCRIPT_EDITS[textKey(source)] ?? valueSnippetEdits(source);
   return edits === undefined || edits === null ? null : applyCompletionEdits(source, edits);
 }
 

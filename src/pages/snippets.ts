@@ -4,8 +4,8 @@
  * goes in only through `jsonLiteral`.
  *
  * A snippet module's exports named ..._SNIPPET(S) are every text its screens send: their page-call
- * bodies are built with the app (generatePageScriptTexts.ts). A snippet with a number in it is a
- * `NumberSnippet`.
+ * bodies are built with the app (generatePageScriptTexts.ts). A snippet with a number or plain data
+ * in it is a `ValueSnippet`.
  */
 
 /** Stops the service's player in the page if there is one; does nothing otherwise. */
@@ -53,36 +53,49 @@ export function fontSizeSnippet(fontSize: string): string | null {
     : null;
 }
 
-/** A snippet with one number in it, between `before` and `after`. */
-export interface NumberSnippet {
+/** A snippet with one value in it, between `before` and `after`. */
+export interface ValueSnippet {
   readonly before: string;
   readonly after: string;
+  /** What goes between: a number in its shortest form, or plain data written as JSON. */
+  readonly holds: 'number' | 'data';
 }
 
 /**
  * The snippet's text for `n`. A number that is not finite cannot be a time or a rate: the script
  * then does nothing rather than hand the player a NaN.
  */
-export function withNumber(snippet: NumberSnippet, n: number): string {
+export function withNumber(snippet: ValueSnippet, n: number): string {
   return Number.isFinite(n) ? `${snippet.before}${scriptNumber(n)}${snippet.after}` : NO_OP_SNIPPET;
 }
 
+/** The snippet's text for plain data (numbers, booleans, texts, lists and records of them). */
+export function withData(snippet: ValueSnippet, data: unknown): string {
+  const json = JSON.stringify(data)
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+  return `${snippet.before}${json}${snippet.after}`;
+}
+
 /** Seeks the service's player, in an asynchronous function called at once. */
-export const SEEK_SNIPPET: NumberSnippet = {
+export const SEEK_SNIPPET: ValueSnippet = {
   before: "async function func() { document.getElementById('movie_player').seekTo(",
   after: '); } func();',
+  holds: 'number',
 };
 
 /** Seeks the service's player in the script itself. */
-export const SEEK_AT_ONCE_SNIPPET: NumberSnippet = {
+export const SEEK_AT_ONCE_SNIPPET: ValueSnippet = {
   before: "document.getElementById('movie_player').seekTo(",
   after: ');',
+  holds: 'number',
 };
 
 /** Sets the service player's playback rate. */
-export const RATE_SNIPPET: NumberSnippet = {
+export const RATE_SNIPPET: ValueSnippet = {
   before: "document.getElementById('movie_player').setPlaybackRate(",
   after: ');',
+  holds: 'number',
 };
 
 /** Seeks the service's player to `seconds`. */
