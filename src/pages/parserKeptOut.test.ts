@@ -15,8 +15,8 @@ function importsOf(file: string): string[] {
 }
 
 /** A relative import as the bundler resolves it for a platform: its own file first, then the shared one. */
-function resolveFile(from: string, spec: string, platform: 'android' | 'web'): string | null {
-  const base = join(dirname(from), spec);
+function resolveFile(from: string, specifier: string, platform: 'android' | 'web'): string | null {
+  const base = join(dirname(from), specifier);
   const endings = [`.${platform}.ts`, `.${platform}.tsx`, '.ts', '.tsx', '.js', '/index.ts'];
   for (const ending of ['', ...endings]) {
     const file = base + ending;
@@ -32,11 +32,11 @@ function bundled(platform: 'android' | 'web'): { packages: Map<string, string>; 
   const walk = (file: string) => {
     if (seen.has(file)) return;
     seen.add(file);
-    for (const spec of importsOf(file)) {
-      if (spec.startsWith('.')) {
-        const next = resolveFile(file, spec, platform);
+    for (const specifier of importsOf(file)) {
+      if (specifier.startsWith('.')) {
+        const next = resolveFile(file, specifier, platform);
         if (next !== null && !next.endsWith('.json')) walk(next);
-      } else if (!packages.has(spec)) packages.set(spec, relative(ROOT, file));
+      } else if (!packages.has(specifier)) packages.set(specifier, relative(ROOT, file));
     }
   };
   walk(join(ROOT, 'index.ts'));
