@@ -45,5 +45,5 @@ export function LaunchScreen() {
   // The first frame's splash steps aside once this one is drawn.
   useEffect(() => launchSplash.noteShown(), []);
 
-  return <SplashView />;
+  return <SplashView testID="launch-screen" />;
 }

@@ -21,7 +21,7 @@ function sinceFirstSplash(): number {
  * app's first frame draws one before the app's code has loaded, and the launch screen draws it
  * again; the second continues the first one's entrance instead of starting over.
  */
-export function SplashView() {
+export function SplashView({ testID }: { testID?: string }) {
   const [elapsedMs] = useState(sinceFirstSplash);
   return (
     <View
@@ -30,6 +30,7 @@ export function SplashView() {
       accessibilityRole="progressbar"
       accessibilityLabel={SPLASH_LABEL}
       accessibilityState={{ busy: true }}
+      testID={testID}
     >
       <Entrance from="above" durationMs={SPLASH_ITEM_MS} elapsedMs={elapsedMs}>
         <Text style={styles.name} accessibilityRole="header">

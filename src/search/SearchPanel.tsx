@@ -8,6 +8,7 @@ import { onSystemBack } from '../core/systemBack';
 import { pageScriptRunner } from '../pages/PageScriptRunner';
 import { brightnessVolume } from '../services/brightnessVolume';
 import { feedback } from '../services/feedback';
+import { useKeepClearOfToasts } from '../services/useKeepClearOfToasts';
 import { MenuButton } from '../ui/MenuButton';
 import { keepFieldFocusProps } from './fieldFocus';
 import { HistoryChips } from './HistoryChips';
@@ -76,9 +77,19 @@ export function SearchPanelView({ panel, style }: SearchPanelViewProps) {
 
   const clearLabel =
     panel.query !== '' ? 'Clear the search text' : panel.fieldFocused ? 'Close the keyboard' : 'Close search';
+  // Over the video the panel opens at a tap that also shows a toast: the toast keeps off it. In the
+  // home screen's dialog it fills the dialog, which toasts lie over like any dialog.
+  const keepClear = useKeepClearOfToasts();
+  const clearOfToasts = panel.tag === 'embedded' ? keepClear : null;
 
   return (
-    <View style={[styles.panel, style]} testID="search-panel" {...keepFieldFocusProps}>
+    <View
+      ref={clearOfToasts?.ref}
+      onLayout={clearOfToasts?.onLayout}
+      style={[styles.panel, style]}
+      testID="search-panel"
+      {...keepFieldFocusProps}
+    >
       <View style={styles.fieldRow}>
         <IconButton icon="close" label={clearLabel} onPress={() => panel.clear()} testID="search-clear" />
         <TextInput

@@ -1,6 +1,6 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { AccessibilityInfo, Dimensions, Linking, Platform, Share, StatusBar, Vibration } from 'react-native';
+import { AccessibilityInfo, Linking, Platform, Share, StatusBar, Vibration } from 'react-native';
 
 import { topMessages, webCacheRequests } from './feedbackChannels';
 import { createFeedback, type FeedbackPlatform, type OrientationSet } from './feedbackLogic';
@@ -43,7 +43,6 @@ export const platformVibration: VibrationDevice = {
 
 export const nativeFeedbackPlatform: FeedbackPlatform = {
   toastTimings: PLATFORM_TOAST_MS,
-  windowHeight: () => Dimensions.get('window').height,
   showToast,
   announce: (text) => AccessibilityInfo.announceForAccessibility(text),
   vibration: platformVibration,

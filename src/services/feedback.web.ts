@@ -1,4 +1,4 @@
-import { AccessibilityInfo, Dimensions, Linking, Share } from 'react-native';
+import { AccessibilityInfo, Linking, Share } from 'react-native';
 
 import { topMessages } from './feedbackChannels';
 import { createFeedback, type FeedbackPlatform } from './feedbackLogic';
@@ -46,7 +46,6 @@ async function clearOwnCacheStorage(): Promise<void> {
 
 export const webFeedbackPlatform: FeedbackPlatform = {
   toastTimings: SECONDS_TIMED_TOAST_MS,
-  windowHeight: () => Dimensions.get('window').height,
   showToast,
   announce: (text) => AccessibilityInfo.announceForAccessibility(text),
   vibration: webVibration,

@@ -16,7 +16,6 @@ function fakePlatform(
   const topMessages = new TopMessageController();
   const platform: FeedbackPlatform = {
     toastTimings: PLATFORM_TOAST_MS,
-    windowHeight: () => 800,
     showToast: (r) => {
       failing('toast', 'toast');
       toasts.push(r);
@@ -59,7 +58,7 @@ describe('createFeedback', () => {
     const { platform, toasts, log } = fakePlatform();
     call(createFeedback(platform));
     expect(toasts).toEqual([
-      { text: 'Saved', fontSize, edge: 'bottom', visibilityMs: PLATFORM_TOAST_MS.long },
+      { text: 'Saved', fontSize, position: 'bottom', visibilityMs: PLATFORM_TOAST_MS.long },
     ]);
     expect(log).toContain('announce Saved');
   });

@@ -8,7 +8,6 @@ export type OrientationSet = 'landscape' | 'portraitUp' | 'all';
 /** What each platform gives the feedback services; `createFeedback` adds the common rules. */
 export interface FeedbackPlatform {
   readonly toastTimings: ToastTimings;
-  windowHeight(): number;
   showToast(request: ToastRequest): void;
   /** Tells the screen reader what a toast or card says, as a platform toast would be read. */
   announce(text: string): void;
@@ -50,10 +49,7 @@ function usableAddress(address: unknown): address is string {
 export function createFeedback(platform: FeedbackPlatform): FeedbackServices {
   const showMessage: FeedbackServices['showMessage'] = (text, position, duration, fontSize) =>
     quietlyNow(() => {
-      const request = toastRequest(text, position, duration, fontSize, {
-        windowHeight: platform.windowHeight(),
-        timings: platform.toastTimings,
-      });
+      const request = toastRequest(text, position, duration, fontSize, { timings: platform.toastTimings });
       platform.showToast(request);
       platform.announce(request.text);
     });

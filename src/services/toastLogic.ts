@@ -18,22 +18,16 @@ export const PLATFORM_TOAST_MS: ToastTimings = { short: 2000, long: 3500 };
 /** Where toasts are timed in seconds instead (the web), both lengths last 1 second. */
 export const SECONDS_TIMED_TOAST_MS: ToastTimings = { short: 1000, long: 1000 };
 
-/** About half the height of a one- or two-line toast, so a centred toast sits on the middle line. */
-const CENTRE_TOAST_HALF_HEIGHT = 28;
-
-/** What the toast layer is asked to show: its edge, its offset from that edge, time and text. */
+/** What the toast layer is asked to show: where, for how long, and the text. */
 export interface ToastRequest {
   readonly text: string;
   readonly fontSize: number;
-  /** The toast layer knows two edges; a centred toast is a top one pushed down to the middle. */
-  readonly edge: 'top' | 'bottom';
-  /** Only for centred toasts; top and bottom toasts keep the layer's safe-area offsets. */
-  readonly topOffset?: number;
+  /** The asked place; the layer may choose another one that covers no open panel. */
+  readonly position: ToastPosition;
   readonly visibilityMs: number;
 }
 
 export interface ToastEnvironment {
-  readonly windowHeight: number;
   readonly timings: ToastTimings;
 }
 
@@ -47,19 +41,6 @@ export function toastRequest(
   const size =
     Number.isFinite(fontSize) && fontSize > 0 ? Math.min(fontSize, MAX_FONT_SIZE) : FALLBACK_FONT_SIZE;
   const visibilityMs = env.timings[duration] ?? env.timings.short;
-  const base = { text: String(text), fontSize: size, visibilityMs };
-  switch (position) {
-    case 'top':
-      return { ...base, edge: 'top' };
-    case 'centre': {
-      const height = Number.isFinite(env.windowHeight) ? env.windowHeight : 0;
-      return {
-        ...base,
-        edge: 'top',
-        topOffset: Math.max(0, Math.round(height / 2 - CENTRE_TOAST_HALF_HEIGHT)),
-      };
-    }
-    default:
-      return { ...base, edge: 'bottom' };
-  }
+  const known = position === 'top' || position === 'centre' ? position : 'bottom';
+  return { text: String(text), fontSize: size, position: known, visibilityMs };
 }

@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, type ReactNode } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 
 import { onSystemBackOverModal } from '../core/systemBack';
+import { FeedbackLayer } from '../services/FeedbackLayer';
 
 export interface ModalDialogProps {
   /** The dialog's name, which screen readers say when it opens. */
@@ -15,7 +16,7 @@ export interface ModalDialogProps {
 /**
  * The app's modal layer: over the whole screen, status bar included, transparent (the dialog
  * draws its own backdrop), fading in. The system back is the dialog's while it is shown, in the
- * web build as on the device.
+ * web build as on the device. Toasts and the top message card are drawn over it while it is open.
  */
 export function ModalDialog({ label, onRequestClose, testID, children }: ModalDialogProps) {
   const requestClose = useEffectEvent(onRequestClose);
@@ -38,6 +39,7 @@ export function ModalDialog({ label, onRequestClose, testID, children }: ModalDi
       testID={testID}
     >
       {children}
+      <FeedbackLayer />
     </Modal>
   );
 }
