@@ -128,7 +128,7 @@ it('fits the player box with its page buttons', async () => {
   for (const name of [
     'Home feed beside the video',
     'Comments beside the video',
-    'History beside the video',
+    'Watch later beside the video',
     'Browse the site',
     'Explore feed beside the video',
   ]) {

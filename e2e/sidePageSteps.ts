@@ -28,7 +28,7 @@ export const openSideVideo = (h: Harness, options: { saveData?: string; video?: 
 export const PANEL_BUTTONS: Record<SidePage, string> = {
   'the home feed': 'Home feed beside the video',
   'the explore feed': 'Explore feed beside the video',
-  'the watch-later list': 'History beside the video',
+  'the watch-later list': 'Watch later beside the video',
   'the comments': 'Comments beside the video',
 };
 

@@ -89,7 +89,7 @@ describe('the search panel view', () => {
       [
         'Home feed beside the video',
         'Comments beside the video',
-        'History beside the video',
+        'Watch later beside the video',
         'Browse the site',
         'Explore feed beside the video',
       ],

@@ -155,8 +155,8 @@ function PageButtons({ panel }: { panel: SearchPanelState }) {
         onPress={() => panel.showWatchSidePage(PageKind.commentWeb)}
       />
       <IconButton
-        icon="history"
-        label="History beside the video"
+        icon="watchLater"
+        label="Watch later beside the video"
         onPress={() => panel.showWatchSidePage(PageKind.historyWeb)}
       />
       <IconButton icon="web" label="Browse the site" onPress={() => void panel.leaveForWeb()} />

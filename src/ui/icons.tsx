@@ -25,6 +25,7 @@ export const ICONS = {
   close: material('close'),
   back: material('arrow-back'),
   history: material('history'),
+  watchLater: material('watch-later'),
   remove: material('cancel'),
   checked: material('check'),
   dropDown: material('arrow-drop-down'),
@@ -42,8 +43,6 @@ export const ICONS = {
   /** The app's own tutorial video. */
   tutorial: material('ondemand-video'),
   star: material('star'),
-  // The side area lies at the right: its back button points the way the area goes away.
-  sidePageBack: material('arrow-forward'),
   // The player's touch controls and panels.
   seekBack: material('fast-rewind'),
   seekForward: material('fast-forward'),

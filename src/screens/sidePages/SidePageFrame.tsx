@@ -1,10 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
 import { useWatchedAppState } from '../../core/AppStateContext';
 import { onSystemBack } from '../../core/systemBack';
 import { AppIcon } from '../../ui/icons';
-import type { SidePageKind } from './sidePageKinds';
+import { SIDE_PAGE_TITLES, type SidePageKind } from './sidePageKinds';
 
 /** What a side page does with its back button and with system back. */
 export interface SidePageBackActions {
@@ -27,9 +27,10 @@ export interface SidePageFrameProps {
 }
 
 /**
- * The frame every side page shares: a transparent surface (what lies behind the side area shows
- * where the page draws nothing), system back that closes the page instead of leaving the player,
- * and the back button over the page's top-right corner.
+ * The frame every side page shares: a header with the back button and the page's name, over a
+ * transparent surface (what lies behind the side area shows where the page draws nothing), and
+ * system back that closes the page instead of leaving the player. The header has a strip of its
+ * own: a button laid over the page would hide the page's own header controls.
  */
 export function SidePageFrame(props: SidePageFrameProps) {
   const state = useWatchedAppState();
@@ -46,16 +47,20 @@ export function SidePageFrame(props: SidePageFrameProps) {
   }, [shown, actions]);
 
   return (
-    <View style={styles.surface} testID={`side-page-${props.kind}`}>
-      {props.children}
-      <SidePageBackButton actions={actions} hint={props.backHint} longPressLabel={props.longPressLabel} />
+    <View style={styles.frame} testID={`side-page-${props.kind}`}>
+      <View style={styles.header}>
+        <SidePageBackButton actions={actions} hint={props.backHint} longPressLabel={props.longPressLabel} />
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {SIDE_PAGE_TITLES[props.kind]}
+        </Text>
+      </View>
+      <View style={styles.surface}>{props.children}</View>
     </View>
   );
 }
 
-/** Touch target of the back button; the dark square it draws is smaller. */
+/** Touch target of the back button, and the height of the header. */
 export const BACK_BUTTON_TARGET = 48;
-const BACK_SQUARE = 36;
 
 function SidePageBackButton(props: {
   actions: SidePageBackActions;
@@ -85,8 +90,8 @@ function SidePageBackButton(props: {
       testID="side-page-back"
     >
       {({ pressed }) => (
-        <View style={[styles.backSquare, pressed && styles.backSquarePressed]}>
-          <AppIcon name="sidePageBack" size={24} />
+        <View style={[styles.backCircle, pressed && styles.backPressed]}>
+          <AppIcon name="back" size={26} />
         </View>
       )}
     </Pressable>
@@ -94,23 +99,29 @@ function SidePageBackButton(props: {
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: 'transparent' },
+  header: {
+    height: BACK_BUTTON_TARGET,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingRight: 8,
+    backgroundColor: '#101820',
+  },
+  title: { color: '#ffffff', fontSize: 18, fontWeight: '600', flexShrink: 1 },
   surface: { flex: 1, backgroundColor: 'transparent', position: 'relative' },
   backTarget: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
     width: BACK_BUTTON_TARGET,
     height: BACK_BUTTON_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backSquare: {
-    width: BACK_SQUARE,
-    height: BACK_SQUARE,
-    borderRadius: 4,
-    backgroundColor: 'rgba(20, 20, 20, 0.85)',
+  backCircle: {
+    width: BACK_BUTTON_TARGET,
+    height: BACK_BUTTON_TARGET,
+    borderRadius: BACK_BUTTON_TARGET / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backSquarePressed: { backgroundColor: 'rgba(70, 70, 70, 0.95)' },
+  backPressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
 });

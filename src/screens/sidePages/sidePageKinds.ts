@@ -11,6 +11,15 @@ export const SIDE_PAGE_KINDS: readonly SidePageKind[] = [
   PageKind.commentWeb,
 ];
 
+/** What each page shows, as its header names it. */
+export const SIDE_PAGE_TITLES = {
+  [PageKind.sideYoutubeWeb]: 'Home feed',
+  [PageKind.exploreFeed]: 'Explore',
+  [PageKind.historyWeb]: 'Watch later',
+  [PageKind.commentWeb]: 'Comments',
+  [PageKind.sideSettings]: 'Settings',
+} as const satisfies Record<SidePageKind, string>;
+
 /**
  * The name each page with a web view adds to `openedSidePages` when its web view is created; the
  * side area keeps a hidden page alive once its name is there. The settings page has none.
