@@ -17,6 +17,8 @@ export function HistoryChips({ entries, onTap, onDelete }: HistoryChipsProps) {
       style={styles.area}
       contentContainerStyle={styles.wrap}
       keyboardShouldPersistTaps="handled"
+      // More chips than the area shows: its scroll bar stays in sight, so the rest can be found.
+      persistentScrollbar
       accessibilityLabel="Search history"
       testID="search-history"
     >

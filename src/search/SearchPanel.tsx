@@ -183,12 +183,15 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: PANEL_COLORS.hint,
   },
+  // A narrow panel (over the video of a phone held upright) puts the page buttons in a row of
+  // their own under the filter, rather than pushing the last ones out of the panel.
   bottomRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 4,
     marginTop: 'auto',
   },
-  pageButtons: { flexDirection: 'row', flexShrink: 1 },
+  pageButtons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginLeft: 'auto' },
 });

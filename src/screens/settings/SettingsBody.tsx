@@ -273,9 +273,12 @@ const styles = StyleSheet.create({
   list: { padding: 10, gap: 10 },
   card: { backgroundColor: CARD_COLOR, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 6 },
   pressed: { backgroundColor: '#2f3f48' },
+  // On a narrow card (the settings beside the video on a phone held upright) the control moves
+  // under its label instead of lying over it.
   row: {
     minHeight: 56,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 8,
@@ -284,7 +287,7 @@ const styles = StyleSheet.create({
   control: { flexShrink: 1, flexGrow: 1, alignItems: 'flex-end' },
   under: { gap: 6, paddingBottom: 8, alignItems: 'flex-end' },
   slider: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'stretch' },
-  sliderTrack: { flex: 1, minWidth: 120, height: 48 },
+  sliderTrack: { flex: 1, minWidth: 80, height: 48 },
   sliderValue: { color: TEXT_COLOR, fontSize: 17, width: 28, textAlign: 'right' },
   mark: { color: TEXT_COLOR, fontSize: 22 },
 });

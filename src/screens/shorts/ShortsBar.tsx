@@ -3,8 +3,11 @@ import { I18nManager, Pressable, ScrollView, StyleSheet, View } from 'react-nati
 import { AppIcon, type IconName } from '../../ui/icons';
 import type { ShortsScreenState } from './ShortsScreenState';
 
-/** The smallest touch target, dp; the drawn icons are smaller than some of them. */
-const TARGET = 56;
+/**
+ * The smallest touch target, dp; the drawn icons are smaller than some of them. Seven of them
+ * and the row's padding fit a phone 360 wide.
+ */
+const TARGET = 48;
 const BAR_COLOR = '#000000';
 const PRESSED_COLOR = '#263238';
 
@@ -15,7 +18,6 @@ interface BarButtonProps {
   readonly onPress: () => void;
   /** A button that turns something on and off says which way it stands. */
   readonly checked?: boolean;
-  readonly alignBottom?: boolean;
   readonly mirrored?: boolean;
   readonly testID: string;
 }
@@ -29,7 +31,7 @@ function BarButton(props: BarButtonProps) {
       aria-checked={props.checked}
       onPress={props.onPress}
       testID={props.testID}
-      style={({ pressed }) => [styles.button, props.alignBottom && styles.bottom, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <AppIcon name={props.icon} size={props.size} mirrored={props.mirrored} />
     </Pressable>
@@ -39,12 +41,12 @@ function BarButton(props: BarButtonProps) {
 /**
  * The black strip under the Shorts page: home, the page's overlay, loop or auto-next, the
  * brightness and volume sliders, web browsing and sharing, in a row that scrolls sideways when
- * the screen is narrow.
+ * the screen is narrower still, and then keeps its scroll bar in sight.
  */
 export function ShortsBar({ screen }: { screen: ShortsScreenState }) {
   return (
     <View style={styles.bar} testID="shorts-bar">
-      <ScrollView horizontal contentContainerStyle={styles.row} showsHorizontalScrollIndicator={false}>
+      <ScrollView horizontal contentContainerStyle={styles.row} persistentScrollbar>
         <BarButton
           icon="home"
           size={38}
@@ -55,7 +57,6 @@ export function ShortsBar({ screen }: { screen: ShortsScreenState }) {
         <BarButton
           icon={screen.bar.overlayHidden ? 'overlayHidden' : 'overlayShown'}
           size={30}
-          alignBottom
           label="Show the Short's title and buttons"
           checked={!screen.bar.overlayHidden}
           onPress={() => screen.bar.toggleOverlay()}
@@ -113,6 +114,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: TARGET / 2,
   },
-  bottom: { justifyContent: 'flex-end', paddingBottom: 6 },
   pressed: { backgroundColor: PRESSED_COLOR },
 });
