@@ -100,6 +100,43 @@ it('"Youtube" opens the mobile home, darkened and in the font size, and back lea
   await page.context().close();
 });
 
+/** The median size (px) of the page's text: each element with text of its own counts once. */
+const medianTextPx = (frame: Frame) =>
+  frame.evaluate(() => {
+    const sizes: number[] = [];
+    for (const el of Array.from(document.body.querySelectorAll('*'))) {
+      const ownText = Array.from(el.childNodes).some(
+        (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+      );
+      if (ownText && el.getClientRects().length > 0) sizes.push(parseFloat(getComputedStyle(el).fontSize));
+    }
+    sizes.sort((a, b) => a - b);
+    const mid = Math.floor(sizes.length / 2);
+    return sizes.length % 2 ? sizes[mid]! : (sizes[mid - 1]! + sizes[mid]!) / 2;
+  });
+
+// "Large" keeps its meaning (the page's own size); the two sizes after it make page text larger.
+it.each([
+  ['Large', 'medium', 1],
+  ['Extra Large', 'x-large', 1.5],
+  ['Huge', 'xx-large', 2],
+])('"%s" sets the root to %s: page text %s times the page\'s own', async (fontSize, rootSize, ratio) => {
+  const page = await openHome({ fontSize: { t: 'string', v: fontSize } });
+  await tile(page, 'Youtube').click();
+  const site = await sitePage(page, onHome);
+  await site.locator('ytm-rich-item-renderer').nth(5).waitFor();
+  await site.waitForFunction((size) => document.documentElement.style.fontSize === size, rootSize);
+  const withSetting = await medianTextPx(site);
+  // The page's own sizes, for the comparison: its root as the service sets it.
+  await site.evaluate(() => {
+    document.documentElement.style.fontSize = '';
+  });
+  const own = await medianTextPx(site);
+  console.log(`font size "${fontSize}": median page text ${withSetting} px; the page's own ${own} px`);
+  expect(withSetting).toBeCloseTo(own * ratio, 1);
+  await page.context().close();
+});
+
 describe.each<PageStructure>(['today', 'classic'])('with the %s pages', (structure) => {
   beforeAll(() => {
     h.standin.options.structure = structure;

@@ -25,7 +25,8 @@ export const APP_HOME_VALUES = ['Home', 'Youtube Web', 'Shorts'] as const;
 export type AppHome = (typeof APP_HOME_VALUES)[number];
 export const SAVE_DATA_VALUES = ['Off', 'Maximum', 'Ultra'] as const;
 export type SaveData = (typeof SAVE_DATA_VALUES)[number];
-export const FONT_SIZE_VALUES = ['Small', 'Medium', 'Large'] as const;
+/** The hosted pages' font sizes; the two after "Large" make page text larger than a page's own. */
+export const FONT_SIZE_VALUES = ['Small', 'Medium', 'Large', 'Extra Large', 'Huge'] as const;
 export type FontSize = (typeof FONT_SIZE_VALUES)[number];
 
 /** The launch counter stops here. */

@@ -52,6 +52,8 @@ export const SCRIPT_EDITS: Readonly<Record<string, CompletionEdits>> = {
   "71:1xtb3b045cm": [0,41,0,70,1],
   "72:21kycb704ow": [0,41,0,71,1],
   "73:2ekdz0c5r6x": [0,41,0,72,1],
+  "73:ezzhtb8cvg": [0,41,0,72,1],
+  "74:34ravdhvj": [0,41,0,73,1],
   "754:1x3xy4ue5ef": [0,0,0,396,1,398,0,753,1],
   "76:1nlkhupfob8": [0,0,0,75,1],
   "793:1hy44ft1y5i": [0,276,0,791,1],

@@ -86,6 +86,8 @@ describe('fontSizeSnippet', () => {
     ['Small', 'x-small'],
     ['Medium', 'small'],
     ['Large', 'medium'],
+    ['Extra Large', 'x-large'],
+    ['Huge', 'xx-large'],
   ])('%s sets the root font size to %s', (setting, size) => {
     const source = fontSizeSnippet(setting);
     expect(source).toBe(`var html =document.querySelector("html");html.style.fontSize = "${size}";`);
@@ -96,9 +98,12 @@ describe('fontSizeSnippet', () => {
     expect(html.style.fontSize).toBe(size);
   });
 
-  it.each(['', 'large', 'Huge', 'toString', '__proto__', 'constructor'])('%j runs nothing', (setting) => {
-    expect(fontSizeSnippet(setting)).toBeNull();
-  });
+  it.each(['', 'large', 'huge', 'Extra large', 'toString', '__proto__', 'constructor'])(
+    '%j runs nothing',
+    (setting) => {
+      expect(fontSizeSnippet(setting)).toBeNull();
+    },
+  );
 });
 
 describe('player snippets', () => {

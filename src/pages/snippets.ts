@@ -8,6 +8,8 @@
  * in it is a `ValueSnippet`.
  */
 
+import type { FontSize } from '../core/AppState';
+
 /** Stops the service's player in the page if there is one; does nothing otherwise. */
 export const STOP_SNIPPET = "document.getElementById('movie_player')?.stopVideo();";
 
@@ -35,11 +37,18 @@ export function jsonLiteral(text: string): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
-/** The root font size for each `fontSize` setting. */
-export const FONT_SIZE_SNIPPETS: Readonly<Record<string, string>> = {
+/**
+ * The root font size for each `fontSize` setting. The first three keep the app's older meaning (one
+ * step below their names: "Large" is a browser's default, 16 px); "Extra Large" (24 px) and "Huge"
+ * (32 px) make text of a page sized in rem units half as large again and twice as large as the
+ * page's own.
+ */
+export const FONT_SIZE_SNIPPETS: Readonly<Record<FontSize, string>> = {
   Small: fontSizeText('x-small'),
   Medium: fontSizeText('small'),
   Large: fontSizeText('medium'),
+  'Extra Large': fontSizeText('x-large'),
+  Huge: fontSizeText('xx-large'),
 };
 
 function fontSizeText(size: string): string {
@@ -49,7 +58,7 @@ function fontSizeText(size: string): string {
 /** Sets the page's root font size for the `fontSize` setting; any other value runs nothing (null). */
 export function fontSizeSnippet(fontSize: string): string | null {
   return Object.prototype.hasOwnProperty.call(FONT_SIZE_SNIPPETS, fontSize)
-    ? FONT_SIZE_SNIPPETS[fontSize]!
+    ? FONT_SIZE_SNIPPETS[fontSize as FontSize]
     : null;
 }
 

@@ -245,7 +245,7 @@ describe('when a page has loaded', () => {
   });
 
   it('runs no feed check without a page, and an unknown font size runs no font snippet', async () => {
-    const bed = webBed({ fontSize: 'Huge' });
+    const bed = webBed({ fontSize: 'Gigantic' });
     const bare = new WebBrowsingScreenState(depsOf(bed));
     bare.open();
     bare.onLoadStop(mobileHomeUrl());
