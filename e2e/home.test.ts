@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { seriousA11yProblems, smallTouchTargets } from './a11y';
+import { problemsAtPhoneSizes, seriousA11yProblems, smallTouchTargets } from './a11y';
 import {
   drawnOpacity,
   fadedInDialog,
@@ -112,11 +112,13 @@ it('shows the requirements tip on the first launch only, a named dialog from its
   await expect(tip(page).getByRole('button', { name: 'Update Google Chrome' }).count()).resolves.toBe(1);
   expect(await seriousA11yProblems(page)).toEqual([]);
   expect(await smallTouchTargets(page)).toEqual([]);
+  expect(await problemsAtPhoneSizes(page)).toEqual([]);
 
   await tip(page).getByRole('button', { name: 'Cancel' }).click();
   await tip(page).waitFor({ state: 'detached' });
   expect(await seriousA11yProblems(page)).toEqual([]);
   expect(await smallTouchTargets(page)).toEqual([]);
+  expect(await problemsAtPhoneSizes(page)).toEqual([]);
 
   // The next launch (same storage) opens the home screen without it.
   await page.reload();
@@ -156,6 +158,7 @@ it('the search tip holds the search panel over its web view; the panel closes it
   await fadedInDialog(page, 'Search');
   expect(await seriousA11yProblems(page)).toEqual([]);
   expect(await smallTouchTargets(page)).toEqual([]);
+  expect(await problemsAtPhoneSizes(page)).toEqual([]);
   await tip(page).getByRole('button', { name: 'Cancel' }).click();
   await tip(page).waitFor({ state: 'detached' });
 

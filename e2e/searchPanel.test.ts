@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { seriousA11yProblems, smallTouchTargets } from './a11y';
+import { problemsAtPhoneSizes, seriousA11yProblems, smallTouchTargets } from './a11y';
 import { fadedInDialog, startHarness, waitUntil, type Harness } from './harness';
 
 // The search panel in the home screen's search tip, and in the web build's test page
@@ -53,6 +53,7 @@ it('sends a query with a filter to the results page, and offers it again after a
   await fieldFocused(page);
   expect(await seriousA11yProblems(page)).toEqual([]);
   expect(await smallTouchTargets(page)).toEqual([]);
+  expect(await problemsAtPhoneSizes(page)).toEqual([]);
 
   await field(page).fill('tom & jerry #1');
   await page.getByRole('button', { name: 'Upload date filter: Upload Date' }).tap();
@@ -109,6 +110,8 @@ it('wraps the chips onto further rows and clears in three steps before closing t
   expect(new Set(tops).size).toBeGreaterThan(1);
   expect(await smallTouchTargets(page)).toEqual([]);
   expect(await seriousA11yProblems(page)).toEqual([]);
+  // Rows the history area cuts off are there once it scrolls, and it shows that it does.
+  expect(await problemsAtPhoneSizes(page)).toEqual([]);
 
   await field(page).fill('draft');
   await page.getByRole('button', { name: 'Clear the search text' }).tap();
@@ -139,6 +142,7 @@ it('fits the player box with its page buttons', async () => {
   }
   expect(await smallTouchTargets(page)).toEqual([]);
   expect(await seriousA11yProblems(page)).toEqual([]);
+  expect(await problemsAtPhoneSizes(page)).toEqual([]);
 
   await page.getByRole('button', { name: 'Upload date filter: Upload Date' }).tap();
   await page.getByRole('radio', { name: 'Today' }).tap();

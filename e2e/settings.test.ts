@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { seriousA11yProblems, smallTouchTargets } from './a11y';
+import { problemsAtPhoneSizes, seriousA11yProblems, smallTouchTargets } from './a11y';
 import { fadedInDialog, startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -33,11 +33,13 @@ it('passes the accessibility checks, with its menu open too', async () => {
   const page = await openSettings();
   expect(await seriousA11yProblems(page)).toEqual([]);
   expect(await smallTouchTargets(page)).toEqual([]);
+  expect(await problemsAtPhoneSizes(page)).toEqual([]);
 
   await page.getByTestId('menu-fontSize').click();
   await fadedInDialog(page, 'Font Size');
   expect(await seriousA11yProblems(page)).toEqual([]);
   expect(await smallTouchTargets(page)).toEqual([]);
+  expect(await problemsAtPhoneSizes(page)).toEqual([]);
   await page.context().close();
 });
 

@@ -1,6 +1,6 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 
-import { seriousA11yProblems, smallTouchTargets } from './a11y';
+import { problemsAtPhoneSizes, seriousA11yProblems, smallTouchTargets } from './a11y';
 import { fadedInDialog, startHarness, systemBack, waitUntil, type Harness } from './harness';
 import { Touchscreen, type TouchPoint } from './touch';
 import { settledZoom, zoomOf } from './zoomPage';
@@ -79,12 +79,24 @@ it('opens a Short shared at cold start, which plays; its bar passes the accessib
     'Browse the site',
     'Share this Short',
   ]);
+  expect(await problemsAtPhoneSizes(page)).toEqual([]);
+  // Its icons stand in one line (each centred in its button).
+  const iconMiddles = await bar(page)
+    .locator('[role="button"] > *, [role="switch"] > *')
+    .evaluateAll((icons) =>
+      icons.map((i) => {
+        const r = i.getBoundingClientRect();
+        return Math.round(r.top + r.height / 2);
+      }),
+    );
+  expect(new Set(iconMiddles).size).toBe(1);
 
   // The volume slider: checked with the dialog open, and closed by a tap outside it.
   await bar(page).getByRole('button', { name: 'Volume' }).click();
   await fadedInDialog(page, 'Volume');
   expect(await seriousA11yProblems(page)).toEqual([]);
   expect(await smallTouchTargets(page)).toEqual([]);
+  expect(await problemsAtPhoneSizes(page)).toEqual([]);
   await page.getByRole('button', { name: 'Close the volume slider' }).click({ position: { x: 20, y: 20 } });
   await page.getByTestId('level-slider-dialog').waitFor({ state: 'detached' });
   await page.context().close();

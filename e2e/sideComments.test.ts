@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 
-import { seriousA11yProblems, smallTouchTargets } from './a11y';
+import { problemsAtPhoneSizes, seriousA11yProblems, smallTouchTargets } from './a11y';
 import { startHarness, waitUntil, type Harness } from './harness';
 import {
   expectAccessibleAndClosedByBack,
@@ -51,6 +51,7 @@ describe('the comments page beside a playing video', () => {
 
     expect(await seriousA11yProblems(page)).toEqual([]);
     expect(await smallTouchTargets(page)).toEqual([]);
+    expect(await problemsAtPhoneSizes(page)).toEqual([]);
 
     // A link with a blank target opens outside; the comments stay as they were.
     await page

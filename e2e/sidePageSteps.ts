@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 
-import { seriousA11yProblems, smallTouchTargets } from './a11y';
+import { problemsAtPhoneSizes, seriousA11yProblems, smallTouchTargets } from './a11y';
 import { waitUntil, type Harness } from './harness';
 import { embedFrame, openPlayer, playerState } from './sideSession';
 import { serviceHosts } from '../src/core/serviceHosts';
@@ -55,6 +55,7 @@ export async function openSidePage(page: Page, which: SidePage, path: string): P
 export async function expectAccessibleAndClosedByBack(page: Page): Promise<void> {
   expect(await seriousA11yProblems(page)).toEqual([]);
   expect(await smallTouchTargets(page)).toEqual([]);
+  expect(await problemsAtPhoneSizes(page)).toEqual([]);
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByTestId('side-toolbar').waitFor();
   expect(await playerState(embedFrame(page, SIDE_VIDEO)!)).toBe(1);

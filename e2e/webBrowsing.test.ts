@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 
-import { seriousA11yProblems, smallTouchTargets } from './a11y';
+import { problemsAtPhoneSizes, seriousA11yProblems, smallTouchTargets } from './a11y';
 import { startHarness, systemBack, waitUntil, type Harness } from './harness';
 import { serviceHosts } from '../src/core/serviceHosts';
 import { SIXTH_GRID_ITEM_QUERY } from '../src/screens/web/webScripts';
@@ -86,6 +86,7 @@ it('"Youtube" opens the mobile home, darkened and in the font size, and back lea
   await page.getByRole('progressbar').waitFor({ state: 'detached' });
   expect(await seriousA11yProblems(page)).toEqual([]);
   expect(await smallTouchTargets(page)).toEqual([]);
+  expect(await problemsAtPhoneSizes(page)).toEqual([]);
 
   // Back goes back inside the page while it can …
   await site.locator('ytm-pivot-bar-renderer a', { hasText: 'Explore' }).click();

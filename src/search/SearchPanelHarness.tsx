@@ -132,7 +132,8 @@ function ResultsPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
   dialogBox: { height: 250, alignSelf: 'stretch' },
-  videoBox: { width: 400, height: 330, alignSelf: 'center' },
+  // As the player lays it out: the panel's box, shrunk to a narrower screen.
+  videoBox: { width: 400, height: 330, maxWidth: '100%', alignSelf: 'center' },
   open: { minHeight: 48, minWidth: 48, padding: 12, alignSelf: 'center', justifyContent: 'center' },
   openText: { color: '#ffffff', fontSize: 18 },
 });
