@@ -87,3 +87,20 @@ describe.each(SIZES)('at %s %j', (_name, viewport) => {
     await page.context().close();
   });
 });
+
+it.each([
+  { width: 915, height: 412 },
+  { width: 800, height: 360 },
+])('held sideways at %j, the requirements tip shows its whole note without scrolling', async (viewport) => {
+  const page = await openHome(viewport, true);
+  await fadedInDialog(page, 'Requirements');
+  const bodyScrolls = await page.locator(TIP).evaluate((tip) => {
+    const scroller = Array.from(tip.querySelectorAll<HTMLElement>('*')).find((el) =>
+      /auto|scroll/.test(getComputedStyle(el).overflowY),
+    )!;
+    return scroller.scrollHeight > scroller.clientHeight + 1;
+  });
+  expect(bodyScrolls).toBe(false);
+  expect(await unreachableIn(page, 'Requirements')).toEqual([]);
+  await page.context().close();
+});
