@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SideToolbar } from './SideToolbar';
+import { SideToolbar, toolbarColumns } from './SideToolbar';
 import type { ToolbarButtonSpec } from './toolbarButtons';
 
 function buttons(calls: string[]): ToolbarButtonSpec[] {
@@ -43,5 +43,18 @@ describe('the side toolbar', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     expect(calls).toEqual(['search long press', 'search tap', 'search long press', 'share tap']);
     expect(screen.getByRole('button', { name: 'Share' }).props.accessibilityActions).toBeUndefined();
+  });
+
+  // Nine buttons of 48 dp with 4 dp between them need 472 dp in one column.
+  it.each([
+    [915, 1],
+    [472, 1],
+    [471, 2],
+    [412, 2],
+    [360, 2],
+    [200, 3],
+    [10, 9],
+  ])('lays nine buttons out in a toolbar %p high in %p column(s)', (height, columns) => {
+    expect(toolbarColumns(9, height)).toBe(columns);
   });
 });

@@ -148,8 +148,16 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.75)',
     maxWidth: '96%',
   },
-  toolbarRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
+  // A column, so the toolbar's row takes the strip's width and wraps inside it.
+  toolbarRow: { alignSelf: 'stretch' },
+  // On a narrow video (a phone held upright) the controls go on in a second row, none cut off.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: 6,
+  },
   zoomRow: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
   counter: { color: '#fff', fontSize: 18, minWidth: 96, textAlign: 'center' },
   iconBox: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
