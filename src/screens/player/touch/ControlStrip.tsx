@@ -7,7 +7,7 @@ import { AppIcon } from '../../../ui/icons';
 import { NO_BROWSER_GESTURES } from '../../../ui/noBrowserGestures';
 import { useSelected } from '../../../ui/useSelected';
 import type { PlayerScreenState } from '../PlayerScreenState';
-import type { ControlStripLogic } from './ControlStripLogic';
+import type { ControlStripLogic, PlayButtonAction } from './ControlStripLogic';
 import type { SeekDirection } from './HoldSeek';
 
 /** The play/pause icon's morph takes as long as the player's other icon animations. */
@@ -34,9 +34,19 @@ function SeekButton(props: { direction: SeekDirection; strip: ControlStripLogic 
   );
 }
 
-/** Pause symbol at progress 0, play symbol at 1: one turns and fades into the other. */
-function PlayPauseButton(props: { strip: ControlStripLogic; target: 0 | 1 }) {
-  const { strip, target } = props;
+const PLAY_BUTTON_LABELS: Record<PlayButtonAction, string> = {
+  pause: 'Pause',
+  play: 'Play',
+  replay: 'Replay',
+};
+
+/**
+ * Pause symbol at progress 0, play symbol at 1: one turns and fades into the other. Once the video
+ * has ended, the replay symbol.
+ */
+function PlayPauseButton(props: { strip: ControlStripLogic; action: PlayButtonAction }) {
+  const { strip, action } = props;
+  const target = action === 'pause' ? 0 : 1;
   const progress = useSharedValue(target);
   useEffect(() => {
     progress.set(withTiming(target, { duration: PLAY_ICON_MS }));
@@ -53,16 +63,22 @@ function PlayPauseButton(props: { strip: ControlStripLogic; target: 0 | 1 }) {
     <Pressable
       testID="strip-play-pause"
       accessibilityRole="button"
-      accessibilityLabel={target === 1 ? 'Play' : 'Pause'}
+      accessibilityLabel={PLAY_BUTTON_LABELS[action]}
       onPress={() => strip.playPause()}
       style={styles.iconBox}
     >
-      <Animated.View style={[styles.layer, pauseStyle]}>
-        <AppIcon name="pause" size={ICON} />
-      </Animated.View>
-      <Animated.View style={[styles.layer, playStyle]}>
-        <AppIcon name="play" size={ICON} />
-      </Animated.View>
+      {action === 'replay' ? (
+        <AppIcon name="replay" size={ICON} />
+      ) : (
+        <>
+          <Animated.View style={[styles.layer, pauseStyle]}>
+            <AppIcon name="pause" size={ICON} />
+          </Animated.View>
+          <Animated.View style={[styles.layer, playStyle]}>
+            <AppIcon name="play" size={ICON} />
+          </Animated.View>
+        </>
+      )}
     </Pressable>
   );
 }
@@ -80,9 +96,13 @@ export function ControlStrip(props: {
   const { screen, strip } = props;
   const view = useSelected(screen.subscribe, () => ({
     counter: strip.counterText,
-    icon: strip.playIconTarget,
+    play: strip.playButton,
     locked: strip.zoomLocked,
   }));
+  useEffect(() => {
+    strip.shown();
+    return () => strip.hidden();
+  }, [strip]);
   return (
     <View style={styles.centre} pointerEvents="box-none">
       <View style={[styles.strip, NO_BROWSER_GESTURES]} testID="player-control-strip">
@@ -97,7 +117,7 @@ export function ControlStrip(props: {
           >
             {view.counter}
           </Text>
-          <PlayPauseButton strip={strip} target={view.icon} />
+          <PlayPauseButton strip={strip} action={view.play} />
           <IconButton
             icon="close"
             label="Close the controls"

@@ -1,6 +1,6 @@
 import { TimerSlot } from '../../../core/timing';
 import { assetScript, inlineScript } from '../../../pages/PageScript';
-import { isTrue } from '../../../pages/PageScriptRunner';
+import { asNumber, isTrue } from '../../../pages/PageScriptRunner';
 import type { PlayerScreenCalls } from '../playerFeatures';
 import { LIVE_TEST_SNIPPET } from '../playerScripts';
 import type { HoldSeek, SeekDirection } from './HoldSeek';
@@ -13,6 +13,32 @@ export const CONTROL_STRIP_OPEN_MS = 8000;
 /** Where the play/pause icon's animation runs to: the pause symbol (0) or the play symbol (1). */
 export type PlayIconTarget = 0 | 1;
 
+/** What the play button does, and so what it shows: the video plays, is paused, or has ended. */
+export type PlayButtonAction = 'pause' | 'play' | 'replay';
+
+/**
+ * While the strip is shown, the service player's state is read this often, so that its play
+ * button follows the video: it ends (the poll has stopped by then), or is paused in the page.
+ */
+export const STRIP_STATE_READ_MS = 1000;
+
+/** The button for the service player's state code; null for a code it does not know. */
+export function playButtonFor(code: number | null): PlayButtonAction | null {
+  switch (code) {
+    case 0:
+      return 'replay';
+    case 1:
+    case 3: // buffering: it is on its way to play
+      return 'pause';
+    case -1:
+    case 2:
+    case 5:
+      return 'play';
+    default:
+      return null;
+  }
+}
+
 /**
  * The control strip: seek buttons that step on a tap and repeat while held, a counter of the
  * seconds stepped, play/pause, close, the zoom lock, replay and the zoom buttons. It closes by a
@@ -20,9 +46,12 @@ export type PlayIconTarget = 0 | 1;
  * does not).
  */
 export class ControlStripLogic {
-  /** The icon shows what the button does: the pause symbol while the video plays. */
-  playIconTarget: PlayIconTarget = 0;
+  /** The button shows what it does: pause while the video plays, replay once it has ended. */
+  playButton: PlayButtonAction = 'pause';
   private readonly closeTimer = new TimerSlot();
+  private readonly stateTimer = new TimerSlot();
+  /** Bumped by every tap of the play button, so a state read started before it does not undo it. */
+  private taps = 0;
 
   constructor(
     private readonly screen: PlayerScreenCalls,
@@ -30,6 +59,10 @@ export class ControlStripLogic {
     private readonly counter: SeekCounter,
     private readonly zoom: Pick<TouchZoomPort, 'zoomLocked' | 'toggleLock' | 'zoomStep'>,
   ) {}
+
+  get playIconTarget(): PlayIconTarget {
+    return this.playButton === 'pause' ? 0 : 1;
+  }
 
   get zoomLocked(): boolean {
     return this.zoom.zoomLocked;
@@ -58,7 +91,7 @@ export class ControlStripLogic {
     this.counter.reset();
     await s.closeOverlays();
     if (!s.alive) return;
-    this.playIconTarget = s.isPlaying ? 0 : 1;
+    this.playButton = s.isPlaying ? 'pause' : 'play';
     s.setPanels({ controlStrip: !s.controlStripVisible, quickPanel: false });
     await s.runPageScript(assetScript('mouseMove.js'));
     if (!s.alive) return;
@@ -91,14 +124,44 @@ export class ControlStripLogic {
     void this.hold.release();
   }
 
+  /** The strip is on screen, whoever opened it: from now on its play button follows the video. */
+  shown(): void {
+    this.stateTimer.cancel();
+    this.readPlayerState();
+    this.stateTimer.startPeriodic(STRIP_STATE_READ_MS, () => this.readPlayerState());
+  }
+
+  /** The strip has gone: there is nothing to follow. */
+  hidden(): void {
+    this.stateTimer.cancel();
+  }
+
+  private readPlayerState(): void {
+    const s = this.screen;
+    const taps = this.taps;
+    void s.runPageScript(assetScript('playerState.js')).then((value) => {
+      if (!s.alive || taps !== this.taps) return;
+      const button = playButtonFor(asNumber(value));
+      if (button === null || button === this.playButton) return;
+      this.playButton = button;
+      s.changed();
+    });
+  }
+
   playPause(): void {
     const s = this.screen;
-    if (s.isPlaying) {
+    this.taps++;
+    if (this.playButton === 'replay') {
+      void this.replay();
+      return;
+    }
+    // What the button shows is what it does, also when the page paused the video by itself.
+    if (this.playButton === 'pause') {
       s.pauseVideo();
-      this.playIconTarget = 1;
+      this.playButton = 'play';
     } else {
       s.playNow();
-      this.playIconTarget = 0;
+      this.playButton = 'pause';
     }
     s.notePlayWanted(!s.playWanted);
     s.changed();
@@ -121,11 +184,13 @@ export class ControlStripLogic {
     await s.runPageScript(assetScript('replay.js'));
     if (!s.alive) return;
     s.notePlaying(true);
+    this.playButton = 'pause';
     this.closeTimer.cancel();
     s.setPanels({ controlStrip: false });
   }
 
   dispose(): void {
     this.closeTimer.cancel();
+    this.stateTimer.cancel();
   }
 }

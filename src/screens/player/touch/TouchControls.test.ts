@@ -2,6 +2,7 @@ import { PageKind } from '../../../core/AppState';
 import { advance, useFakeTimersWithRealMicrotasks } from '../../../test-support/time';
 import { CLIP_OFF_TOAST } from '../clip/ClipRepeat';
 import type { SimulatedVideo } from '../playerTestBed';
+import { playButtonFor, STRIP_STATE_READ_MS } from './ControlStripLogic';
 import { FORWARD_STEP_SNIPPET, REWIND_STEP_SNIPPET } from './touchScripts';
 import { LEFT, openedTouchBed, RIGHT, type TouchTestBed } from './touchTestBed';
 
@@ -450,6 +451,51 @@ describe('the control strip', () => {
     expect(strip.playIconTarget).toBe(0);
     await advance(4100);
     expect(bed.page.countAsset('videoDuration.js')).toBe(polls + 2);
+  });
+
+  it('while shown, its play button follows the video: Replay once it has ended, which replays from the start', async () => {
+    const bed = await playing({ time: 98.5, duration: 100 });
+    const { strip } = bed.touch;
+    strip.shown();
+    await advance(0);
+    expect(strip.playButton).toBe('pause');
+    // The video ends; the poll has stopped by now, the strip has not.
+    bed.video.playerState = 0;
+    await advance(STRIP_STATE_READ_MS);
+    expect(strip.playButton).toBe('replay');
+    strip.playPause();
+    await advance(0);
+    expect(bed.page.countAsset('replay.js')).toBe(1);
+    expect(bed.page.countAsset('pause.js')).toBe(0);
+    expect(strip.playButton).toBe('pause');
+    // Gone, it follows nothing.
+    strip.hidden();
+    bed.video.playerState = 2;
+    await advance(3 * STRIP_STATE_READ_MS);
+    expect(strip.playButton).toBe('pause');
+  });
+
+  it('a tap on play/pause is not undone by a state read that was under way', async () => {
+    const bed = await playing();
+    const { strip } = bed.touch;
+    strip.shown();
+    strip.playPause(); // before the first read's answer, which says "playing"
+    await advance(0);
+    expect(strip.playButton).toBe('play');
+    strip.hidden();
+  });
+
+  it.each([
+    [0, 'replay'],
+    [1, 'pause'],
+    [3, 'pause'],
+    [2, 'play'],
+    [5, 'play'],
+    [-1, 'play'],
+    [null, null],
+    [7, null],
+  ] as const)('shows for the player state %p: %p', (code, button) => {
+    expect(playButtonFor(code)).toBe(button);
   });
 
   it('replays from the start and closes', async () => {
