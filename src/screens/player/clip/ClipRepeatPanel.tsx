@@ -34,6 +34,18 @@ export function ClipRepeatPanel(props: { screen: PlayerScreenState; clip: ClipRe
         onChange={(start, end) => clip.onRangeChange(start, end)}
         onChangeEnd={(start, end) => clip.onRangeChangeEnd(start, end)}
       />
+      {/* The stretch stays in sight while the panel is open, not only while a thumb is dragged;
+          a screen reader hears it from the thumbs. */}
+      <View
+        style={styles.times}
+        testID="clip-range-times"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
+        <Text style={styles.time}>From {clipTimeText(view.start)}</Text>
+        <Text style={styles.time}>To {clipTimeText(view.end)}</Text>
+      </View>
       <View style={styles.row}>
         <Pressable
           testID="clip-repeat-button"
@@ -57,6 +69,8 @@ ClipRepeatPanel.displayName = 'ClipRepeatPanel';
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
+  times: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8 },
+  time: { color: '#fff', fontSize: 16, fontWeight: '700' },
   row: { flexDirection: 'row', justifyContent: 'flex-start', marginTop: 4 },
   button: {
     backgroundColor: BUTTON_GREEN,

@@ -3,7 +3,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { RangeSlider } from './RangeSlider';
-import { moveThumb, nearestThumb, snapValue, valueAt } from './rangeSliderLogic';
+import { moveThumb, nearestThumb, snapValue, thumbBoxes, valueAt } from './rangeSliderLogic';
 
 /** Given a slider over 0–100 s in whole seconds, 200 px long, at 30–60 s; its calls in order. */
 function slider(values: [number, number] = [30, 60]) {
@@ -102,5 +102,19 @@ describe('the range arithmetic', () => {
   it('never lets the thumbs cross', () => {
     expect(moveThumb('end', 10, [30, 60])).toEqual([30, 30]);
     expect(moveThumb('start', 80, [30, 60])).toEqual([60, 60]);
+  });
+
+  // On a 300 px track with 48 px boxes: where each thumb's box begins.
+  it.each([
+    ['far apart: each centred on its thumb', 50, 200, [26, 176]],
+    ['closer than a box: side by side, meeting halfway', 100, 130, [67, 115]],
+    ['on one spot: side by side about it', 150, 150, [102, 150]],
+    ["at the track's start: the start box at the margin, the end box after it", 0, 10, [-24, 24]],
+    ["at the track's end: the end box at the margin, the start box before it", 295, 300, [228, 276]],
+  ] as const)("lays out the thumbs' boxes %s", (_case, startAt, endAt, boxes) => {
+    const [start, end] = thumbBoxes(startAt, endAt, 300, 48);
+    expect([start, end]).toEqual(boxes);
+    // Never over each other.
+    expect(end - start).toBeGreaterThanOrEqual(48);
   });
 });

@@ -16,6 +16,7 @@ import {
   fractionOf,
   moveThumb,
   nearestThumb,
+  thumbBoxes,
   valueAt,
   type RangeScale,
   type Thumb,
@@ -145,6 +146,7 @@ export function RangeSlider(props: RangeSliderProps) {
 
   const startAt = fractionOf(values[0], scale) * width;
   const endAt = fractionOf(values[1], scale) * width;
+  const boxes = thumbBoxes(startAt, endAt, width, MIN_TOUCH_TARGET);
   const inactive = props.inactiveColor ?? 'rgba(255,255,255,0.35)';
 
   return (
@@ -169,6 +171,9 @@ export function RangeSlider(props: RangeSliderProps) {
         {(['start', 'end'] as const).map((thumb) => {
           const value = thumb === 'start' ? values[0] : values[1];
           const text = props.valueText(value, thumb);
+          const boxAt = thumb === 'start' ? boxes[0] : boxes[1];
+          // The dot sits on the thumb's value even where its box has stepped aside.
+          const dotAt = (thumb === 'start' ? startAt : endAt) - boxAt - MIN_TOUCH_TARGET / 2;
           const onKeyDown = (e: NativeSyntheticEvent<{ key: string }>) => {
             const key = e.nativeEvent.key;
             if (key === 'ArrowRight' || key === 'ArrowUp') step(thumb, 1);
@@ -178,7 +183,7 @@ export function RangeSlider(props: RangeSliderProps) {
             <View
               key={thumb}
               testID={props.testID ? `${props.testID}-${thumb}` : undefined}
-              style={[styles.thumb, { left: (thumb === 'start' ? startAt : endAt) - MIN_TOUCH_TARGET / 2 }]}
+              style={[styles.thumb, { left: boxAt }]}
               accessible
               focusable
               accessibilityRole="adjustable"
@@ -191,12 +196,14 @@ export function RangeSlider(props: RangeSliderProps) {
               // The web build reads the arrow keys of a focused thumb.
               {...({ onKeyDown } as object)}
             >
-              <View style={[styles.dot, { backgroundColor: props.activeColor }]} />
-              {dragged === thumb ? (
-                <View style={[styles.bubble, { backgroundColor: props.activeColor }]} pointerEvents="none">
-                  <Text style={styles.bubbleText}>{text}</Text>
-                </View>
-              ) : null}
+              <View style={[styles.onThumb, { left: dotAt }]} pointerEvents="none">
+                <View style={[styles.dot, { backgroundColor: props.activeColor }]} />
+                {dragged === thumb ? (
+                  <View style={[styles.bubble, { backgroundColor: props.activeColor }]}>
+                    <Text style={styles.bubbleText}>{text}</Text>
+                  </View>
+                ) : null}
+              </View>
             </View>
           );
         })}
@@ -206,18 +213,21 @@ export function RangeSlider(props: RangeSliderProps) {
 }
 RangeSlider.displayName = 'RangeSlider';
 
+/** A thumb's touch box. */
+const TARGET_BOX = {
+  position: 'absolute',
+  top: 0,
+  width: MIN_TOUCH_TARGET,
+  height: MIN_TOUCH_TARGET,
+} as const;
+
 const styles = StyleSheet.create({
   box: { height: MIN_TOUCH_TARGET, justifyContent: 'center', marginHorizontal: MIN_TOUCH_TARGET / 2 },
   track: { position: 'absolute', left: 0, right: 0, height: TRACK_HEIGHT, borderRadius: TRACK_HEIGHT / 2 },
   stretch: { position: 'absolute', height: TRACK_HEIGHT + 2, borderRadius: TRACK_HEIGHT / 2 },
-  thumb: {
-    position: 'absolute',
-    top: 0,
-    width: MIN_TOUCH_TARGET,
-    height: MIN_TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  thumb: TARGET_BOX,
+  // Centred on the thumb's value, within its box.
+  onThumb: { ...TARGET_BOX, alignItems: 'center', justifyContent: 'center' },
   dot: {
     width: THUMB_DOT,
     height: THUMB_DOT,

@@ -54,3 +54,31 @@ export function accessibilityStep(scale: RangeScale): number {
   if (!(span > 0)) return 0;
   return scale.divisions > 0 ? span / scale.divisions : span / 100;
 }
+
+/**
+ * Where the two thumbs' touch boxes (each `target` wide) begin along a track `width` long, with
+ * the thumbs at `startAt` and `endAt`: each centred on its thumb, except where the two would
+ * overlap; then they meet halfway between the thumbs, so that neither box covers the other. They
+ * reach at most half a box past the track's ends (the slider's margin).
+ */
+export function thumbBoxes(startAt: number, endAt: number, width: number, target: number): [number, number] {
+  const half = target / 2;
+  let start = startAt - half;
+  let end = endAt - half;
+  if (end - start < target) {
+    const middle = (startAt + endAt) / 2;
+    start = middle - target;
+    end = middle;
+  }
+  const first = -half;
+  const last = width + half - target;
+  if (start < first) {
+    start = first;
+    end = Math.max(end, start + target);
+  }
+  if (end > last) {
+    end = last;
+    start = Math.min(start, end - target);
+  }
+  return [start, end];
+}

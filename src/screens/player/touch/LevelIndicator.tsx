@@ -4,6 +4,7 @@ import type { AppState } from '../../../core/AppState';
 import { useSelected } from '../../../ui/useSelected';
 import type { PlayerScreenState } from '../PlayerScreenState';
 import type { TouchControls } from './TouchControls';
+import { spokenLevelShare } from './levelReadouts';
 import { levelIndicatorText } from './touchRules';
 
 /** What a screen reader says for each level. */
@@ -25,14 +26,13 @@ export function LevelIndicator(props: {
   if (kind !== 'Bright' && kind !== 'Vol') return null;
   const level = kind === 'Bright' ? brightness : volume;
   const text = levelIndicatorText(kind, level);
-  const percent = Math.round(Math.min(1, Math.max(0, level)) * 100);
   return (
     <Text
       testID="player-level-indicator"
       style={styles.text}
       accessibilityLiveRegion="polite"
       aria-live="polite"
-      accessibilityLabel={`${SPOKEN[kind]} ${percent} percent`}
+      accessibilityLabel={`${SPOKEN[kind]} ${spokenLevelShare(level)}`}
     >
       {text}
     </Text>

@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { AppState } from '../../../core/AppState';
 import { IconButton } from '../../../ui/IconButton';
@@ -9,22 +9,24 @@ import { sliderValueProps } from '../../../ui/sliderA11y';
 import { NO_BROWSER_GESTURES } from '../../../ui/noBrowserGestures';
 import { useSelected } from '../../../ui/useSelected';
 import type { PlayerScreenState } from '../PlayerScreenState';
+import { levelShare, speedText, spokenLevelShare, spokenSpeed } from './levelReadouts';
 import { MAX_RATE, type QuickPanelLogic } from './QuickPanelLogic';
 
 const ACCENT = '#4CAF50';
 const RESET_RED = '#F44336';
 
-function percent(level: number): string {
-  return `${Math.round(level * 100)} percent`;
-}
-
-/** One row of the panel: an icon (or a button in its place) and an expanded slider. */
+/**
+ * One row of the panel: an icon (or a button in its place), an expanded slider and, after it, the
+ * value it stands at (a screen reader hears the value from the slider itself).
+ */
 function SliderRow(props: {
   lead: ReactNode;
   label: string;
   value: number;
   max: number;
   valueText: string;
+  /** The value as the row shows it. */
+  readout: string;
   onStart: () => void;
   onChange: (v: number) => void;
   onEnd: () => void;
@@ -48,6 +50,15 @@ function SliderRow(props: {
         onValueChange={props.onChange}
         onSlidingComplete={props.onEnd}
       />
+      <Text
+        style={styles.readout}
+        testID={`${props.testID}-value`}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
+        {props.readout}
+      </Text>
     </View>
   );
 }
@@ -100,7 +111,8 @@ export function QuickPanel(props: {
               label="Volume"
               value={view.volume}
               max={1}
-              valueText={percent(view.volume)}
+              valueText={spokenLevelShare(view.volume)}
+              readout={levelShare(view.volume)}
               onStart={() => panel.volumeStart()}
               onChange={(v) => panel.volumeChange(v)}
               onEnd={() => panel.levelEnd()}
@@ -111,7 +123,8 @@ export function QuickPanel(props: {
               label="Brightness"
               value={brightness}
               max={1}
-              valueText={percent(brightness)}
+              valueText={spokenLevelShare(brightness)}
+              readout={levelShare(brightness)}
               onStart={() => panel.brightnessStart()}
               onChange={(v) => panel.brightnessChange(v)}
               onEnd={() => panel.levelEnd()}
@@ -134,7 +147,8 @@ export function QuickPanel(props: {
               label="Playback speed"
               value={view.speed}
               max={MAX_RATE}
-              valueText={`${view.speed.toFixed(2)} times`}
+              valueText={spokenSpeed(view.speed)}
+              readout={speedText(view.speed)}
               onStart={() => panel.speedStart()}
               onChange={(v) => panel.speedChange(v)}
               onEnd={() => panel.speedEnd()}
@@ -166,4 +180,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   lead: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   slider: { flex: 1, height: 48, marginLeft: 8 },
+  // Wide enough for "10 / 10" and "1.84×", so the slider does not move as the value changes.
+  readout: { color: '#fff', fontSize: 18, fontWeight: '700', minWidth: 72, textAlign: 'right' },
 });

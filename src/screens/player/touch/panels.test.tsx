@@ -61,9 +61,9 @@ describe('the level indicator', () => {
       bed.screen.changed();
     });
     const text = screen.getByTestId('player-level-indicator');
-    expect(text.props.children).toBe('08 🔊');
+    expect(text.props.children).toBe('Volume 8 / 10 🔊');
     expect(text.props.accessibilityLiveRegion).toBe('polite');
-    expect(text.props.accessibilityLabel).toBe('Volume 80 percent');
+    expect(text.props.accessibilityLabel).toBe('Volume 8 of 10');
   });
 
   it('does not render again while a swipe moves the seek bar', async () => {
@@ -99,6 +99,10 @@ describe('the information panel', () => {
     expect(screen.getByText(CLIP_HINT_TEXT)).toBeTruthy();
     act(() => bed.clip.onRangeChangeEnd(47, 60));
     expect(screen.getByText(CLIP_CANCEL_TEXT)).toBeTruthy();
+    // The stretch in sight while the panel is open, no thumb dragged.
+    expect(screen.getByTestId('clip-range-times', { includeHiddenElements: true })).toHaveTextContent(
+      'From 00 : 47To 01 : 00',
+    );
     fireEvent.press(screen.getByLabelText('Cancel Repeating'));
     expect(bed.clip.clipRepeatOn).toBe(false);
   });
@@ -125,7 +129,26 @@ describe('the quick panel', () => {
     fireEvent(volume, 'valueChange', 0.3);
     await act(() => advance(0));
     expect(bed.volumesSet().at(-1)).toBe(0.3);
+    // The value it stands at, beside it, and for a screen reader on the slider.
+    expect(screen.getByTestId('quick-volume-value', { includeHiddenElements: true })).toHaveTextContent(
+      '3 / 10',
+    );
+    expect(screen.getByLabelText('Volume').props['aria-valuetext']).toBe('3 of 10');
     fireEvent.press(screen.getByLabelText('Close quick settings'));
     expect(bed.screen.quickPanelVisible).toBe(false);
+  });
+
+  it('shows the speed beside its slider as the slider moves it', async () => {
+    const bed = await playing();
+    bed.screen.quickPanelVisible = true;
+    render(<QuickPanel screen={bed.screen} state={bed.state} panel={bed.touch.quickPanel} />);
+    const value = () => screen.getByTestId('quick-speed-value', { includeHiddenElements: true });
+    expect(value()).toHaveTextContent('1×');
+    const speed = screen.getByLabelText('Playback speed');
+    fireEvent(speed, 'slidingStart', 1);
+    fireEvent(speed, 'valueChange', 1.84);
+    await act(() => advance(0));
+    expect(value()).toHaveTextContent('1.84×');
+    expect(screen.getByLabelText('Playback speed').props['aria-valuetext']).toBe('1.84 times');
   });
 });

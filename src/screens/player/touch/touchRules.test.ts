@@ -30,12 +30,13 @@ describe('the halves of the screen', () => {
 
 describe('the level indicator', () => {
   it.each([
-    ['Bright', 0.5, '05 🔅'],
-    ['Bright', 0.51, '05 🔆'],
-    ['Bright', 1.2, '10 🔆'],
-    ['Vol', 1, '10 🔊'],
-    ['Vol', 0.04, '00 🔈  '],
-    ['Vol', -0.3, '00 🔈  '],
+    ['Bright', 0.5, 'Brightness 5 / 10 🔅'],
+    ['Bright', 0.51, 'Brightness 5 / 10 🔆'],
+    ['Bright', 1.2, 'Brightness 10 / 10 🔆'],
+    ['Vol', 1, 'Volume 10 / 10 🔊'],
+    ['Vol', 0.04, 'Volume 0 / 10 🔈'],
+    ['Vol', 0.05, 'Volume 1 / 10 🔈'],
+    ['Vol', -0.3, 'Volume 0 / 10 🔈'],
   ] as const)('shows %s at %p as %p', (kind, level, text) => {
     expect(levelIndicatorText(kind, level)).toBe(text);
   });

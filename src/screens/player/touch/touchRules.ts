@@ -1,4 +1,5 @@
 import { clampLevel } from '../../../services/brightnessVolumeLogic';
+import { levelShare } from './levelReadouts';
 
 /** The first moves of a gesture never seek or change a level: they are still a tap's jitter. */
 export const STILL_MOVES = 5;
@@ -71,13 +72,12 @@ export function swipeSeek(
 }
 
 /**
- * The level indicator's text: the level with one decimal and its point removed ("05", "10"), then
+ * The level indicator's text: what the level is, as a share of the whole ("Volume 5 / 10"), then
  * the symbol for a high or a low level.
  */
 export function levelIndicatorText(kind: LevelKind, level: number): string | null {
   if (kind !== 'Bright' && kind !== 'Vol') return null;
   const shown = clampLevel(Number.isFinite(level) ? level : 0);
-  const digits = shown.toFixed(1).replace('.', '');
-  if (kind === 'Bright') return `${digits} ${shown > 0.5 ? '🔆' : '🔅'}`;
-  return `${digits} ${shown > 0.5 ? '🔊' : '🔈  '}`;
+  if (kind === 'Bright') return `Brightness ${levelShare(shown)} ${shown > 0.5 ? '🔆' : '🔅'}`;
+  return `Volume ${levelShare(shown)} ${shown > 0.5 ? '🔊' : '🔈'}`;
 }
