@@ -260,6 +260,11 @@ async function settledLayout(page: Page, timeoutMs = 5_000): Promise<void> {
 export interface PhoneSizeOptions {
   /** Only the controls inside this selector are checked for reach and size. */
   readonly within?: string;
+  /**
+   * Opens what is checked, at each size after the resize: for a panel that closes by itself
+   * sooner than the four checks take.
+   */
+  readonly open?: (page: Page) => Promise<void>;
   /** Left out of the axe scan (for example a part of the screen another check covers). */
   readonly exclude?: readonly string[];
 }
@@ -276,6 +281,10 @@ export async function problemsAtPhoneSizes(page: Page, options: PhoneSizeOptions
   for (const size of PHONE_SIZES) {
     await page.setViewportSize(size);
     await settledLayout(page);
+    if (options.open) {
+      await options.open(page);
+      await settledLayout(page);
+    }
     const at = `${size.width}×${size.height}`;
     for (const p of await seriousA11yProblems(page, { exclude: options.exclude })) {
       problems.push(`${at} axe ${p.id} (${p.impact}): ${p.nodes.join(', ')}`);

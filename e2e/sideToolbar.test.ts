@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { seriousA11yProblems, smallTouchTargets } from './a11y';
+import { problemsAtPhoneSizes, seriousA11yProblems, smallTouchTargets } from './a11y';
 import { startHarness, waitUntil, type Harness } from './harness';
 import { embedFrame, openPlayer, playerState, saveScreenshot, sharedItems } from './sideSession';
 import { serviceHosts } from '../src/core/serviceHosts';
@@ -46,6 +46,9 @@ it('shows the toolbar beside the video, opens the search panel over it and the h
   expect(player.x + player.width).toBeLessThanOrEqual(bar.x + 1);
   expect(await seriousA11yProblems(page)).toEqual([]);
   expect(await smallTouchTargets(page)).toEqual([]);
+  // Held sideways, the nine buttons do not fit one column of a 360 or 412 high screen: all are
+  // there all the same, each whole and within reach.
+  expect(await problemsAtPhoneSizes(page)).toEqual([]);
   await saveScreenshot(page, 'player-with-toolbar');
 
   // When its search button is tapped, the search panel lies over the top centre of the video
@@ -55,6 +58,8 @@ it('shows the toolbar beside the video, opens the search panel over it and the h
   const box = (await panel.boundingBox())!;
   expect(box).toMatchObject({ y: 0, width: 400, height: 330 });
   expect(box.x + box.width / 2).toBeCloseTo(bar.x / 2, 0);
+  // Its page buttons within reach also on a phone held upright, where the panel is narrower.
+  expect(await problemsAtPhoneSizes(page)).toEqual([]);
 
   // and its home button opens the home feed in the right half, the video going on in the left
   await page.getByRole('button', { name: 'Home feed beside the video' }).click();

@@ -1,6 +1,6 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 
-import { seriousA11yProblems, smallTouchTargets } from './a11y';
+import { problemsAtPhoneSizes, seriousA11yProblems, smallTouchTargets } from './a11y';
 import { startHarness, waitUntil, type Harness } from './harness';
 import { openTouchPlayer, type TouchPlayer } from './playerSession';
 import { FRAME_MS, type TouchPoint } from './touch';
@@ -38,6 +38,11 @@ async function drag(
   return () => player.touch.release();
 }
 
+/** Where the video is drawn now (it changes with the screen's size). */
+async function videoMiddle(page: Page): Promise<TouchPoint> {
+  return centre(page, 'player-web-view');
+}
+
 async function centre(page: Page, testId: string): Promise<TouchPoint> {
   const box = (await page.getByTestId(testId).boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -61,7 +66,7 @@ it('a vertical drag on the right half changes the volume the app shows', async (
   // The web build starts at full volume; about 25 counted moves of 0.02 each bring it to half.
   const indicator = player.page.getByTestId('player-level-indicator');
   await waitUntil('the level shows', () => indicator.isVisible());
-  expect(await indicator.textContent()).toMatch(/^0[4-6] (🔊|🔈 {2})$/);
+  expect(await indicator.textContent()).toMatch(/^Volume [4-6] \/ 10 (🔊|🔈)$/);
   expect(await indicator.getAttribute('aria-live')).toBe('polite');
   await release();
   await player.page.context().close();
@@ -76,6 +81,20 @@ it('a two-finger long press opens the control strip, and its quick settings open
   await strip.waitFor({ timeout: 5_000 });
   expect(await seriousA11yProblems(player.page)).toEqual([]);
   expect(await smallTouchTargets(player.page)).toEqual([]);
+  // At each size, opened afresh by two fingers on the video (it closes 8 s after it opens).
+  expect(
+    await problemsAtPhoneSizes(player.page, {
+      open: async (page) => {
+        if (await strip.isVisible()) await tapOn(player, 'strip-close');
+        await strip.waitFor({ state: 'detached', timeout: 5_000 });
+        const middle = await videoMiddle(page);
+        await player.touch.press({ x: middle.x - 40, y: middle.y }, { x: middle.x + 40, y: middle.y });
+        await pause(900);
+        await player.touch.release();
+        await strip.waitFor({ timeout: 5_000 });
+      },
+    }),
+  ).toEqual([]);
 
   // The strip's first row is the toolbar's buttons; the side toolbar beside the video has them too.
   const quick = (await strip.getByTestId('toolbar-quickSettings').boundingBox())!;
@@ -83,6 +102,8 @@ it('a two-finger long press opens the control strip, and its quick settings open
   await player.page.getByTestId('player-quick-panel').waitFor({ timeout: 5_000 });
   expect(await seriousA11yProblems(player.page)).toEqual([]);
   expect(await smallTouchTargets(player.page)).toEqual([]);
+  // The quick panel stays until it is closed or a slider is let go.
+  expect(await problemsAtPhoneSizes(player.page)).toEqual([]);
   await player.page.context().close();
 });
 
@@ -94,6 +115,24 @@ it('a tap opens the information panel, whose seek bar seeks the stand-in', async
   await player.page.getByTestId('clip-repeat-panel').waitFor({ timeout: 5_000 });
   expect(await seriousA11yProblems(player.page)).toEqual([]);
   expect(await smallTouchTargets(player.page)).toEqual([]);
+  // At each size opened afresh (it closes 4 s after a tap): a tap closes it, the next opens it.
+  const clipPanel = player.page.getByTestId('clip-repeat-panel');
+  expect(
+    await problemsAtPhoneSizes(player.page, {
+      open: async (page) => {
+        if (await clipPanel.isVisible()) {
+          await player.touch.tap(await videoMiddle(page));
+          await clipPanel.waitFor({ state: 'detached', timeout: 5_000 });
+          await pause(700); // not the second tap of a double tap
+        }
+        await player.touch.tap(await videoMiddle(page));
+        await clipPanel.waitFor({ timeout: 5_000 });
+      },
+    }),
+  ).toEqual([]);
+  await waitUntil('the information panel has closed', async () => !(await bar.isVisible()), 6_000);
+  await player.touch.tap({ x: 400, y: 250 });
+  await bar.waitFor({ timeout: 5_000 });
 
   const box = (await bar.boundingBox())!;
   const y = box.y + box.height / 2;
@@ -279,5 +318,26 @@ it('keeps a speed chosen on the quick panel through a swipe seek', async () => {
   // Then the lift sends the rate again, and it is still the one chosen
   await waitUntil('the lift sends the rate', async () => (await ratesSet(p.frame)) > sent, 3_000);
   expect((await player(p.frame)).rate).toBe(1.5);
+  await p.page.context().close();
+});
+
+it('at the end of a video the control strip offers Replay, which plays it again from the start', async () => {
+  // An 8-second video: near its end the player opens the control strip by itself.
+  const p = await openTouchPlayer(h, 'xShortClip1');
+  const play = p.page.getByTestId('strip-play-pause');
+  await play.waitFor({ timeout: 10_000 });
+  await waitUntil('the video has ended', async () => (await player(p.frame)).state === 0, 5_000);
+  await waitUntil(
+    'the play button offers Replay',
+    async () => (await play.getAttribute('aria-label')) === 'Replay',
+    3_000,
+  );
+  // The strip opened at the end stays: every control of it within reach at every size.
+  expect(await problemsAtPhoneSizes(p.page)).toEqual([]);
+
+  await tapOn(p, 'strip-play-pause');
+  await waitUntil('the video plays again', async () => (await player(p.frame)).state === 1, 3_000);
+  expect(await clock(p.frame)).toBeLessThan(3);
+  await p.page.getByTestId('player-control-strip').waitFor({ state: 'detached', timeout: 3_000 });
   await p.page.context().close();
 });
