@@ -127,3 +127,19 @@ it('a message at a first launch from a share without a video link lies over the 
   expect(await toastTakesTouches(page, NO_VIDEO_LINK_MESSAGE)).toBe(false);
   await page.context().close();
 });
+
+it('the top message card takes no touches either', async () => {
+  const page = await openPlayer(h, 'stdVideo003');
+  await page.getByTestId('side-toolbar').getByRole('button', { name: 'Theater mode' }).click();
+  const card = page.getByTestId('top-message-card');
+  await card.waitFor({ state: 'visible', timeout: 5_000 });
+  // Once it has slid down into the window, a tap at its middle lands on what lies under it.
+  await waitUntil('the card has slid in', async () => ((await card.boundingBox())?.y ?? -1) >= 0, 3_000);
+  const hit = await card.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const under = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return { something: under !== null, card: under !== null && el.contains(under) };
+  });
+  expect(hit).toEqual({ something: true, card: false });
+  await page.context().close();
+});
