@@ -147,6 +147,45 @@ export async function fadedInDialog(page: Page, name: string): Promise<Locator> 
   return dialog;
 }
 
+/** How often a toast has come into sight since `watchToast`, and whether it is in sight now. */
+export interface ToastSightings {
+  readonly shows: number;
+  readonly shown: boolean;
+}
+
+/**
+ * From now on, counts each time the toast with `text` comes into sight (drawn, not faded out):
+ * a toast lasts a second in the web build, so a test looks for it from before the step that shows
+ * it, not after. Gives the reader of the count.
+ */
+export async function watchToast(page: Page, text: string): Promise<() => Promise<ToastSightings>> {
+  await page.evaluate((label) => {
+    const w = window as unknown as { __toastSightings: Record<string, { shows: number; shown: boolean }> };
+    w.__toastSightings ??= {};
+    const seen: { shows: number; shown: boolean } = { shows: 0, shown: false };
+    w.__toastSightings[label] = seen;
+    setInterval(() => {
+      let visible = false;
+      for (const el of Array.from(
+        document.querySelectorAll(`[role="alert"][aria-label="${CSS.escape(label)}"]`),
+      )) {
+        let opacity = 1;
+        for (let n: Element | null = el; n; n = n.parentElement)
+          opacity *= parseFloat(getComputedStyle(n).opacity);
+        visible ||= opacity >= 0.05;
+      }
+      if (visible && !seen.shown) seen.shows++;
+      seen.shown = visible;
+    }, 50);
+  }, text);
+  return () =>
+    page.evaluate(
+      (label) =>
+        (window as unknown as { __toastSightings: Record<string, ToastSightings> }).__toastSightings[label]!,
+      text,
+    );
+}
+
 /** The system back of the web build: the window event the app takes for it. */
 export function systemBack(page: Page): Promise<void> {
   return page.evaluate(() => {

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { problemsAtPhoneSizes, seriousA11yProblems, smallTouchTargets } from './a11y';
-import { fadedInDialog, startHarness, waitUntil, type Harness } from './harness';
+import { fadedInDialog, startHarness, waitUntil, watchToast, type Harness } from './harness';
+import { HISTORY_RESET_TEXT } from '../src/search/SearchHistoryStore';
 
 // The search panel in the home screen's search tip, and in the web build's test page
 // ("?harness=searchPanel"), which records the screens the panel asks for instead of opening them.
@@ -249,6 +250,7 @@ it('a damaged history file is made anew: the search reaches the results, and the
   // When the user opens the search tip again and searches
   page = await context.newPage();
   await page.goto(appUrl);
+  const told = await watchToast(page, HISTORY_RESET_TEXT);
   await openTip(page);
   await field(page).fill('kittens');
   await field(page).press('Enter');
@@ -257,8 +259,9 @@ it('a damaged history file is made anew: the search reaches the results, and the
   await page.getByTestId('web-browsing-screen').waitFor();
   const results = () => page.frames().find((f) => f.url().includes('/results?search_query=kittens'));
   await waitUntil('the results page shows', () => results() !== undefined);
-  await page.getByText('Search history was reset').waitFor();
-  await expect(page.getByText('Search history was reset').count()).resolves.toBe(1);
+  await waitUntil('the user has been told', async () => (await told()).shows > 0, 10_000);
+  await page.waitForTimeout(2_000);
+  expect((await told()).shows).toBe(1);
 
   // and the new history holds the new query only
   await page.reload();

@@ -1,11 +1,13 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 
 import { problemsAtPhoneSizes, seriousA11yProblems, smallTouchTargets } from './a11y';
-import { fadedInDialog, startHarness, systemBack, waitUntil, type Harness } from './harness';
+import { fadedInDialog, startHarness, systemBack, waitUntil, watchToast, type Harness } from './harness';
 import { Touchscreen, type TouchPoint } from './touch';
 import { settledZoom, zoomOf } from './zoomPage';
 import { SHORTS } from '../standin/catalog';
 import { mainShortsPrefix } from '../src/core/serviceHosts';
+import { AUTO_NEXT_TOAST } from '../src/screens/shorts/AutoNextLoop';
+import { PINCH_TIP } from '../src/screens/shorts/ShortsZoomLayout';
 
 let h: Harness;
 beforeAll(async () => {
@@ -128,6 +130,7 @@ it('auto-next moves the page on to the next Short at the end of one', async () =
   await waitUntil('the Short has started', async () => (await video(frame)).time > 0.2);
 
   const loop = bar(page).getByRole('switch', { name: 'Play the next Short automatically' });
+  const told = await watchToast(page, AUTO_NEXT_TOAST);
   await loop.click();
   // The switch flips once the screen has read the Short's time from the page.
   await waitUntil(
@@ -135,7 +138,7 @@ it('auto-next moves the page on to the next Short at the end of one', async () =
     async () => (await loop.getAttribute('aria-checked')) === 'true',
     5_000,
   );
-  await page.getByText('short enabled').first().waitFor();
+  await waitUntil('the toast has said so', async () => (await told()).shows > 0, 5_000);
   await waitUntil('the video no longer loops', async () => !(await video(frame)).loop, 5_000);
 
   await waitUntil('the page moved on', () => frame.url().includes(`/shorts/${next.id}`), 20_000);
@@ -283,10 +286,11 @@ it('a double tap pauses into the zoom layout without reloading the page; pinches
   const requests = h.standin.requestsTo('/shorts/shortsA0003').length;
   const centre = at(0.5);
 
+  const pinchTip = await watchToast(page, PINCH_TIP);
   await touch.doubleTap(centre);
   await page.getByTestId('shorts-screen-zoom-layout').waitFor();
   await waitUntil('the Short is paused', async () => (await video(frame)).paused, 5_000);
-  await page.getByText('Pinch to Zoom in/out').waitFor();
+  await waitUntil('the pinch tip has shown', async () => (await pinchTip()).shows > 0, 5_000);
   await waitUntil('the overlay is hidden', () =>
     frame.evaluate(
       () => (document.querySelector('.reel-player-overlay-actions') as HTMLElement).style.display === 'none',

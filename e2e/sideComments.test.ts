@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 
 import { problemsAtPhoneSizes, seriousA11yProblems, smallTouchTargets } from './a11y';
-import { startHarness, waitUntil, type Harness } from './harness';
+import { startHarness, waitUntil, watchToast, type Harness } from './harness';
 import {
   expectAccessibleAndClosedByBack,
   openSidePage,
@@ -123,31 +123,8 @@ describe('the comments page beside a playing video', () => {
 
   it('tells once that a video has no comments, however often the page scrolls past them', async () => {
     const page = await openPlayer({ video: 'xNoComments' });
-    // Counts each time the toast comes into sight (the toast layer fades hidden toasts out).
-    await page.evaluate((text) => {
-      const w = window as unknown as { __toastShows: number; __toastShown: boolean };
-      w.__toastShows = 0;
-      let shown = false;
-      setInterval(() => {
-        let visible = false;
-        for (const el of Array.from(document.querySelectorAll(`[aria-label="${text}"]`))) {
-          let opaque = true;
-          for (let n: Element | null = el; n; n = n.parentElement) {
-            if (parseFloat(getComputedStyle(n).opacity) < 0.05) opaque = false;
-          }
-          visible ||= opaque;
-        }
-        if (visible && !shown) w.__toastShows++;
-        shown = visible;
-        w.__toastShown = visible;
-      }, 50);
-    }, NO_COMMENTS);
+    const toast = await watchToast(page, NO_COMMENTS);
     const frame = await openSidePage(page, 'the comments', '/watch?v=xNoComments');
-    const toast = () =>
-      page.evaluate(() => {
-        const w = window as unknown as { __toastShows: number; __toastShown: boolean };
-        return { shows: w.__toastShows, shown: w.__toastShown };
-      });
     await waitUntil('the toast has come and gone', async () => {
       const { shows, shown } = await toast();
       return shows === 1 && !shown;

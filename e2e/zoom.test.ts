@@ -1,10 +1,11 @@
 import type { Frame } from 'playwright-core';
 
 import { seriousA11yProblems, smallTouchTargets } from './a11y';
-import { startHarness, waitUntil, type Harness } from './harness';
+import { startHarness, waitUntil, watchToast, type Harness } from './harness';
 import { openTouchPlayer, type TouchPlayer } from './playerSession';
 import type { TouchPoint } from './touch';
 import { shortLinkPrefix } from '../src/core/serviceHosts';
+import { FILL_LONG_PRESS_HINT } from '../src/screens/player/zoom/ZoomLogic';
 import { onScreen, playerState, settledZoom, zoomOf } from './zoomPage';
 
 let h: Harness;
@@ -94,6 +95,7 @@ it('the fill-screen button fills the width with the picture', async () => {
   expect(await smallTouchTargets(page)).toEqual([]);
 
   const box = (await button.boundingBox())!;
+  const tip = await watchToast(page, FILL_LONG_PRESS_HINT);
   await touch.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
   // The side toolbar makes way, and the picture fills the whole width it leaves.
   await page.getByTestId('side-toolbar').waitFor({ state: 'detached' });
@@ -105,7 +107,7 @@ it('the fill-screen button fills the width with the picture', async () => {
   expect(z.s).toBeGreaterThan(1);
   expect(z.s * video.left + z.tx).toBeCloseTo(0, 3);
   expect(z.s * video.right + z.tx).toBeCloseTo(VIEW.width, 3);
-  await page.getByText('Try Long Press same icon', { exact: false }).waitFor({ timeout: 5_000 });
+  await waitUntil('the long-press tip has shown', async () => (await tip()).shows > 0, 5_000);
   await page.context().close();
 });
 
