@@ -275,3 +275,18 @@ export async function waitUntil(
     await new Promise((r) => setTimeout(r, 100));
   }
 }
+
+/**
+ * The first frame of `page` that passes `test`, waited for: a frame attaches some time after the
+ * step that makes it (a route change, a tap on a link).
+ */
+export async function frameWhere(
+  page: Page,
+  what: string,
+  test: (frame: Frame) => boolean,
+  timeoutMs = 20_000,
+): Promise<Frame> {
+  let found: Frame | undefined;
+  await waitUntil(what, () => (found = page.frames().find(test)) !== undefined, timeoutMs);
+  return found!;
+}

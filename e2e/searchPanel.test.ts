@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { problemsAtPhoneSizes, seriousA11yProblems, smallTouchTargets } from './a11y';
-import { fadedInDialog, startHarness, waitUntil, watchToast, type Harness } from './harness';
+import { fadedInDialog, frameWhere, startHarness, waitUntil, watchToast, type Harness } from './harness';
 import { HISTORY_RESET_TEXT } from '../src/search/SearchHistoryStore';
 
 // The search panel in the home screen's search tip, and in the web build's test page
@@ -68,7 +68,7 @@ it('sends a query with a filter to the results page, and offers it again after a
   await page.getByText("Showing this week's search results!").waitFor();
   await page.getByTestId('search-results').waitFor();
   expect(await routes(page)).toEqual(['replaceAll web']);
-  const frame = page.frames().find((f) => f.url().includes('/results'))!;
+  const frame = await frameWhere(page, 'the results page is there', (f) => f.url().includes('/results'));
   await frame.locator('h1.search-query').waitFor();
   expect(await frame.locator('h1.search-query').textContent()).toBe('tom & jerry #1');
   const sent = new URL(h.standin.requestsTo('/results?')[0]!.url);
@@ -179,9 +179,10 @@ it("from the home screen's search tip: lands on the results page, and shows the 
   await page.getByTestId('web-browsing-screen').waitFor();
   await page.getByTestId('tip-box').waitFor({ state: 'detached' });
   await expect(page.getByTestId('home-screen').count()).resolves.toBe(0);
-  const results = () => page.frames().find((f) => f.url().includes('/results?search_query=piano%20lessons'));
-  await waitUntil('the results page shows', () => results() !== undefined);
-  await results()!.locator('h1.search-query', { hasText: 'piano lessons' }).waitFor();
+  const results = await frameWhere(page, 'the results page shows', (f) =>
+    f.url().includes('/results?search_query=piano%20lessons'),
+  );
+  await results.locator('h1.search-query', { hasText: 'piano lessons' }).waitFor();
   expect(new URL(h.standin.requestsTo('/results?')[0]!.url).searchParams.get('sp')).toBe('EgQIBBAB');
 
   await page.reload();
@@ -257,8 +258,7 @@ it('a damaged history file is made anew: the search reaches the results, and the
 
   // Then the search still reaches the results, and the user is told the history was reset, once
   await page.getByTestId('web-browsing-screen').waitFor();
-  const results = () => page.frames().find((f) => f.url().includes('/results?search_query=kittens'));
-  await waitUntil('the results page shows', () => results() !== undefined);
+  await frameWhere(page, 'the results page shows', (f) => f.url().includes('/results?search_query=kittens'));
   await waitUntil('the user has been told', async () => (await told()).shows > 0, 10_000);
   await page.waitForTimeout(2_000);
   expect((await told()).shows).toBe(1);

@@ -24,10 +24,16 @@ const between = (a: TouchPoint, b: TouchPoint, t: number): TouchPoint => ({
  * in a context with `hasTouch: true`.
  *
  * Every finger keeps an id while it is down; each call lists all fingers that are down after it.
+ *
+ * Each event carries the time its gesture planned for it, as a touchscreen stamps its events: a
+ * loaded machine that delivers an event late changes neither the gap between two taps nor the
+ * speed of a swipe that the page reads from the stamps.
  */
 export class Touchscreen {
   private readonly down = new Map<number, TouchPoint>();
   private nextId = 1;
+  /** The time stamped on the last event (ms since the epoch): stamps never go back. */
+  private lastStamp = 0;
 
   private constructor(private readonly cdp: CDPSession) {}
 
@@ -37,47 +43,39 @@ export class Touchscreen {
 
   /** Puts fingers down (in one event); gives their ids. */
   async press(...points: TouchPoint[]): Promise<number[]> {
-    const ids = points.map((p) => {
-      const id = this.nextId++;
-      this.down.set(id, p);
-      return id;
-    });
-    await this.send('touchStart');
-    return ids;
+    return this.pressAt(this.now(), points);
   }
 
   /** Moves fingers (by id) to new points, in one event. */
   async move(moves: ReadonlyMap<number, TouchPoint>): Promise<void> {
-    for (const [id, p] of moves) if (this.down.has(id)) this.down.set(id, p);
-    await this.send('touchMove');
+    await this.moveAt(this.now(), moves);
   }
 
   /** Lifts fingers (by id; all of them by default), in one event. */
   async release(ids: readonly number[] = [...this.down.keys()]): Promise<void> {
-    const lifted = ids.filter((id) => this.down.has(id));
-    // The protocol ends the touches that are missing from the list it is sent.
-    for (const id of lifted) this.down.delete(id);
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: this.points() });
+    await this.releaseAt(this.now(), ids);
   }
 
+  // Taps are dispatched event by event: a tap the browser synthesizes itself
+  // (`Input.synthesizeTapGesture`) brings no click in headless Chromium.
   async tap(p: TouchPoint, holdMs = 40): Promise<void> {
-    await this.press(p);
-    await pause(holdMs);
-    await this.release();
+    await this.tapOn(this.gesture(), p, holdMs);
   }
 
-  /** Two taps at p, `gapMs` apart. */
+  /** Two taps at p, the second `gapMs` after the first has risen. */
   async doubleTap(p: TouchPoint, gapMs = 120): Promise<void> {
-    await this.tap(p);
-    await pause(gapMs);
-    await this.tap(p);
+    const g = this.gesture();
+    await this.tapOn(g, p);
+    await g.wait(gapMs);
+    await this.tapOn(g, p);
   }
 
   /** One finger held still for `ms`. */
   async longPress(p: TouchPoint, ms = 700): Promise<void> {
-    await this.press(p);
-    await pause(ms);
-    await this.release();
+    const g = this.gesture();
+    await this.pressAt(g.at(), [p]);
+    await g.wait(ms);
+    await this.releaseAt(g.at());
   }
 
   /**
@@ -85,13 +83,14 @@ export class Touchscreen {
    * rises (a rest leaves no speed for a fling).
    */
   async swipe(a: TouchPoint, b: TouchPoint, frames = 20, restMs = 0): Promise<void> {
-    const [id] = await this.press(a);
+    const g = this.gesture();
+    const [id] = await this.pressAt(g.at(), [a]);
     for (let i = 1; i <= frames; i++) {
-      await pause(FRAME_MS);
-      await this.move(new Map([[id!, between(a, b, i / frames)]]));
+      await g.wait(FRAME_MS);
+      await this.moveAt(g.at(), new Map([[id!, between(a, b, i / frames)]]));
     }
-    if (restMs > 0) await pause(restMs);
-    await this.release();
+    if (restMs > 0) await g.wait(restMs);
+    await this.releaseAt(g.at());
   }
 
   /**
@@ -111,19 +110,21 @@ export class Touchscreen {
       { x: c.x - spread / 2, y: c.y },
       { x: c.x + spread / 2, y: c.y },
     ];
-    const ids = await this.press(...fingers(centre, fromSpread));
+    const g = this.gesture();
+    const ids = await this.pressAt(g.at(), fingers(centre, fromSpread));
     for (let i = 1; i <= frames; i++) {
-      await pause(FRAME_MS);
+      await g.wait(FRAME_MS);
       const t = i / frames;
       const [a, b] = fingers(between(centre, end, t), fromSpread + (toSpread - fromSpread) * t);
-      await this.move(
+      await this.moveAt(
+        g.at(),
         new Map([
           [ids[0]!, a],
           [ids[1]!, b],
         ]),
       );
     }
-    if (!options.keepDown) await this.release(ids);
+    if (!options.keepDown) await this.releaseAt(g.at(), ids);
     return ids;
   }
 
@@ -131,11 +132,85 @@ export class Touchscreen {
     await this.cdp.detach().catch(() => undefined);
   }
 
+  private async tapOn(g: GestureClock, p: TouchPoint, holdMs = 40): Promise<void> {
+    await this.pressAt(g.at(), [p]);
+    await g.wait(holdMs);
+    await this.releaseAt(g.at());
+  }
+
+  private async pressAt(at: number, points: readonly TouchPoint[]): Promise<number[]> {
+    const ids = points.map((p) => {
+      const id = this.nextId++;
+      this.down.set(id, p);
+      return id;
+    });
+    await this.send('touchStart', at);
+    return ids;
+  }
+
+  private async moveAt(at: number, moves: ReadonlyMap<number, TouchPoint>): Promise<void> {
+    for (const [id, p] of moves) if (this.down.has(id)) this.down.set(id, p);
+    await this.send('touchMove', at);
+  }
+
+  private async releaseAt(at: number, ids: readonly number[] = [...this.down.keys()]): Promise<void> {
+    // The protocol ends the touches that are missing from the list it is sent.
+    for (const id of ids) this.down.delete(id);
+    await this.send('touchEnd', at);
+  }
+
+  /** Now, for an event outside a gesture's own plan. */
+  private now(): number {
+    return Math.max(Date.now(), this.lastStamp + 1);
+  }
+
+  /** A gesture's clock, starting now: it moves on by the waits the gesture makes. */
+  private gesture(): GestureClock {
+    return gestureClock(this.now());
+  }
+
   private points() {
     return [...this.down].map(([id, p]) => ({ id, x: p.x, y: p.y, radiusX: 1, radiusY: 1, force: 1 }));
   }
 
-  private async send(type: TouchType): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: this.points() });
+  private async send(type: TouchType, at: number): Promise<void> {
+    this.lastStamp = Math.max(at, this.lastStamp + 1);
+    await this.cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: this.points(),
+      timestamp: this.lastStamp / 1000,
+    });
+  }
+}
+
+/** The planned time of a gesture's steps (ms since the epoch), moved on by its own waits. */
+interface GestureClock {
+  at(): number;
+  /** Waits `ms`, and moves the planned time on by as much. */
+  wait(ms: number): Promise<void>;
+}
+
+function gestureClock(start: number): GestureClock {
+  let planned = start;
+  return {
+    at: () => planned,
+    async wait(ms) {
+      await pause(ms);
+      planned += ms;
+    },
+  };
+}
+
+/**
+ * A mouse's double click at `p`, played by the browser on its own clock: Playwright's double
+ * click sends its four events one by one, and a test process that a loaded machine stalls can
+ * leave more than a double click's gap between them.
+ */
+export async function doubleClick(page: Page, p: TouchPoint): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.synthesizeTapGesture', { x: p.x, y: p.y, tapCount: 2, gestureSourceType: 'mouse' });
+  } finally {
+    await cdp.detach().catch(() => undefined);
   }
 }

@@ -3,7 +3,7 @@ import type { Frame } from 'playwright-core';
 import { seriousA11yProblems, smallTouchTargets } from './a11y';
 import { startHarness, waitUntil, watchToast, type Harness } from './harness';
 import { openTouchPlayer, type TouchPlayer } from './playerSession';
-import type { TouchPoint } from './touch';
+import { doubleClick, type TouchPoint } from './touch';
 import { shortLinkPrefix } from '../src/core/serviceHosts';
 import { FILL_LONG_PRESS_HINT } from '../src/screens/player/zoom/ZoomLogic';
 import { onScreen, playerState, settledZoom, zoomOf } from './zoomPage';
@@ -126,7 +126,7 @@ it('a mouse can double-click and drag a zoomed picture (the demo has no touch)',
   await page
     .getByRole('button', { name: 'The video is loading' })
     .waitFor({ state: 'detached', timeout: 20_000 });
-  await page.mouse.dblclick(400, 180);
+  await doubleClick(page, { x: 400, y: 180 });
   // The zoom animation starts after the second click has been handled; settle only once it has.
   await waitUntil('the double click zooms in', async () => (await zoomOf(page)).s > 1, 5_000);
   const zoomed = await settledZoom(page);
