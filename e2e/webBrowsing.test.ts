@@ -64,6 +64,23 @@ const scrollY = (frame: Frame) => frame.evaluate(() => Math.round(window.scrollY
  */
 const gridRendered = (frame: Frame) => frame.waitForFunction(`${SIXTH_GRID_ITEM_QUERY} !== null`);
 
+/**
+ * The screen has set the page's text size (a second after the page loaded): a user scrolls a page
+ * that has settled, and the grid's rows only then have the heights a scroll position refers to.
+ */
+const textSized = (frame: Frame) =>
+  waitUntil("the screen has set the page's text size", () =>
+    frame.evaluate(() => document.documentElement.style.fontSize !== ''),
+  );
+
+/** The page has scrolled back to `y`. */
+const scrolledBackTo = (frame: Frame, y: number) =>
+  waitUntil(
+    `the page has scrolled back to ${y}`,
+    async () => Math.abs((await scrollY(frame)) - y) <= 2,
+    5_000,
+  );
+
 it('"Youtube" opens the mobile home, darkened and in the font size, and back leaves it by the page first', async () => {
   const page = await openHome();
   // The home page answers slowly, so the screen can be checked while it shows its progress.
@@ -151,6 +168,7 @@ describe.each<PageStructure>(['today', 'classic'])('with the %s pages', (structu
     await tile(page, 'Youtube').click();
     const site = await sitePage(page, onHome);
     // The video's title link (its thumbnail links it too).
+    await textSized(site);
     const link = site.locator(`a[href="/watch?v=${GRID_VIDEO}"]`).last();
     await link.scrollIntoViewIfNeeded();
     const before = await scrollY(site);
@@ -166,11 +184,12 @@ describe.each<PageStructure>(['today', 'classic'])('with the %s pages', (structu
     // The page under the player went back to the grid, which it renders from its top.
     await site.waitForURL((url) => url.pathname === '/');
     await gridRendered(site);
+    await textSized(site);
 
     await systemBack(page);
     await page.getByTestId('player-web-view').waitFor({ state: 'detached' });
     await page.getByTestId('web-browsing-screen').waitFor();
-    await site.waitForFunction((y) => Math.abs(window.scrollY - y) <= 2, before, { timeout: 5_000 });
+    await scrolledBackTo(site, before);
     expect(await seriousA11yProblems(page)).toEqual([]);
     await page.context().close();
   });
@@ -180,6 +199,7 @@ it('tapping a Short opens the Shorts screen over the page; its web button return
   const page = await openHome();
   await tile(page, 'Youtube').click();
   const site = await sitePage(page, onHome);
+  await textSized(site);
   const link = site.locator(`a[href="/shorts/${GRID_SHORT}"]`).first();
   await link.scrollIntoViewIfNeeded();
   const before = await scrollY(site);
@@ -195,11 +215,12 @@ it('tapping a Short opens the Shorts screen over the page; its web button return
   // The page under it went back to the grid.
   await site.waitForURL((url) => url.pathname === '/');
   await gridRendered(site);
+  await textSized(site);
 
   await page.getByRole('button', { name: 'Browse the site', exact: true }).click();
   await page.getByTestId('shorts-screen').waitFor({ state: 'detached' });
   await page.getByTestId('web-browsing-screen').waitFor();
-  await site.waitForFunction((y) => Math.abs(window.scrollY - y) <= 2, before, { timeout: 5_000 });
+  await scrolledBackTo(site, before);
   await page.context().close();
 });
 
