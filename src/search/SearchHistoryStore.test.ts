@@ -193,17 +193,26 @@ describe('SearchHistoryStore on a real SQLite engine', () => {
 // The Node stand-in of expo-sqlite, which can also write and read a file's bytes.
 const sqliteFiles = expoSqlite as unknown as typeof import('../../__mocks__/expo-sqlite');
 
-/** A store with the app's recovery, on the file in `directory`; `resets` counts what the user is told. */
+/**
+ * A store with the app's recovery, on the file in `directory`; `resets` counts what the user is
+ * told, `logs` holds what the store logged.
+ */
 function recoveringStoreIn(directory: string, before?: (source: string) => void) {
   const { opener } = recordingOpener(directory, before);
   const remove = (name: string) => deleteDatabaseAsync(name, directory);
   let resets = 0;
-  const store = new SearchHistoryStore(() => openSearchDatabase(opener), {
-    isDamaged: isSearchDatabaseDamaged,
-    rebuild: (damaged) => rebuildSearchDatabase(opener, remove, damaged),
-    onReset: () => void resets++,
-  });
-  return { store, resets: () => resets };
+  const logs: string[] = [];
+  const log = (line: string) => void logs.push(line);
+  const store = new SearchHistoryStore(
+    () => openSearchDatabase(opener),
+    {
+      isDamaged: isSearchDatabaseDamaged,
+      rebuild: (damaged) => rebuildSearchDatabase(opener, remove, damaged, log),
+      onReset: () => void resets++,
+    },
+    log,
+  );
+  return { store, resets: () => resets, logs };
 }
 
 /** The bytes of a history file that holds two queries. */
@@ -259,13 +268,16 @@ describe('a damaged history file', () => {
   ])('%s is made anew, empty, and the search is still stored', async (_case, damage, told) => {
     const directory = freshDirectory();
     await sqliteFiles.writeDatabaseFileForTest(SEARCH_DATABASE_FILE, directory, await damage());
-    const { store, resets } = recoveringStoreIn(directory);
+    const { store, resets, logs } = recoveringStoreIn(directory);
 
     // The panel opens (the history is read), then a search is sent (stored), then the panel reads again.
     expect((await store.list()).filter((e) => e.name !== '')).toEqual([]);
     await store.add({ name: 'birds' });
     expect(await names(store)).toEqual(['birds']);
     expect(resets()).toBe(told);
+    expect(
+      logs.filter((line) => /^search history is damaged \(.+\): making it anew$/.test(line)),
+    ).toHaveLength(told);
     // And the next start finds the new history as it was left.
     expect(await names(recoveringStoreIn(directory).store)).toEqual(['birds']);
   });
@@ -287,8 +299,9 @@ describe('a damaged history file', () => {
   it('calls that fail together share one rebuild, and the user is told once', async () => {
     const directory = freshDirectory();
     await sqliteFiles.writeDatabaseFileForTest(SEARCH_DATABASE_FILE, directory, noise(4096));
-    const { store, resets } = recoveringStoreIn(directory);
+    const { store, resets, logs } = recoveringStoreIn(directory);
     await Promise.all([store.list(), store.add({ name: 'a' }), store.list(), store.add({ name: 'b' })]);
+    expect(logs).toHaveLength(1);
     expect(await names(store)).toEqual(['a', 'b']);
     expect(resets()).toBe(1);
   });
@@ -298,9 +311,13 @@ describe('a damaged history file', () => {
     await sqliteFiles.writeDatabaseFileForTest(SEARCH_DATABASE_FILE, directory, noise(4096));
     // A second handle kept open: the file cannot be deleted, as on a device.
     await openDatabaseAsync(SEARCH_DATABASE_FILE, undefined, directory);
-    const { store, resets } = recoveringStoreIn(directory);
+    const { store, resets, logs } = recoveringStoreIn(directory);
     await expect(store.add({ name: 'a' })).rejects.toThrow('file is not a database');
     expect(resets()).toBe(0);
+    expect(logs.slice(1)).toEqual([
+      expect.stringMatching(/^search history: cannot delete the file: .* is open$/),
+      expect.stringMatching(/^search history: cannot make it anew: /),
+    ]);
   });
 });
 

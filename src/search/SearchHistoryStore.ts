@@ -60,6 +60,8 @@ export class SearchHistoryStore implements SearchHistory {
   constructor(
     private readonly openDatabase: () => Promise<SqlDatabase>,
     private readonly recovery?: HistoryRecovery,
+    /** Where the store says what it did with a damaged file (the device log). */
+    private readonly log: (line: string) => void = console.log,
   ) {}
 
   private database(): Promise<SqlDatabase> {
@@ -105,7 +107,7 @@ export class SearchHistoryStore implements SearchHistory {
 
   private async rebuild(failed: SqlDatabase | null, error: unknown): Promise<SqlDatabase> {
     const recovery = this.recovery!;
-    console.log(`search history is damaged (${String(error)}): making it anew`);
+    this.log(`search history is damaged (${String(error)}): making it anew`);
     try {
       const fresh = await recovery.rebuild(failed);
       this.opening = Promise.resolve(fresh);
@@ -113,7 +115,7 @@ export class SearchHistoryStore implements SearchHistory {
       recovery.onReset();
       return fresh;
     } catch (e) {
-      console.log(`search history: cannot make it anew: ${String(e)}`);
+      this.log(`search history: cannot make it anew: ${String(e)}`);
       // The next call opens (and if need be rebuilds) again.
       this.opening = null;
       this.current = null;

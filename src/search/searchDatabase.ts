@@ -59,13 +59,14 @@ export async function rebuildSearchDatabase(
   open: SqlOpener,
   remove: SqlRemover,
   damaged: SqlDatabase | null,
+  log: (line: string) => void = console.log,
 ): Promise<SqlDatabase> {
   await damaged?.closeAsync().catch(() => undefined);
   try {
     await remove(SEARCH_DATABASE_FILE);
   } catch (e) {
     // A file that is not there (it never opened) leaves nothing to delete; the open below tells.
-    console.log(`search history: cannot delete the file: ${String(e)}`);
+    log(`search history: cannot delete the file: ${String(e)}`);
   }
   const db = await openSearchDatabase(open);
   if (await isSearchDatabaseDamaged(db)) {
