@@ -1,7 +1,7 @@
 import type { Route } from 'playwright-core';
 
 import { DeviceWebView } from './deviceWebView';
-import { startHarness, type Harness } from './harness';
+import { startHarness, waitUntil, type Harness } from './harness';
 import { serviceHosts } from '../src/core/serviceHosts';
 import { completionBody } from '../src/pages/completionBody';
 import { allowRunTimeBodies } from '../src/pages/pageCallBody';
@@ -58,10 +58,13 @@ it('drops the untokened "missing" answers of a third-party frame: every page cal
   );
   try {
     await d.waitForLoad(PAGE_PATH);
+    // The calls are made while the frame speaks, not before its first timer.
+    const missing = () => d.posted.filter((m) => m.startsWith('vistamo:missing:')).length;
+    await waitUntil("the advertiser's frame speaks", () => missing() > 0, 10_000);
     const values: unknown[] = [];
     for (let i = 0; i < 20; i++) values.push(await d.session.controller.evaluate(`${i} * 2`));
     // The frame did speak, and was heard under the service's origin.
-    expect(d.posted.filter((m) => m.startsWith('vistamo:missing:')).length).toBeGreaterThan(100);
+    expect(missing()).toBeGreaterThan(100);
     expect(values).toEqual(Array.from({ length: 20 }, (_, i) => i * 2));
   } finally {
     await d.close();

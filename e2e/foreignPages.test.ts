@@ -1,6 +1,6 @@
 import type { Frame, Page, Route } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { startHarness, waitUntil, type Harness } from './harness';
 import { handBodies } from './testTexts';
 import { defaultServiceHosts } from '../src/core/serviceHosts';
 import type { WebViewController } from '../src/pages/WebViewController';
@@ -169,9 +169,15 @@ it('hears nothing a page of another site says, finds nothing of the app in it, a
   const pending = page.evaluate(() =>
     (window as unknown as HarnessWindow).__hostedWebView!.controller!.evaluate('new Promise(function () {})'),
   );
-  const token = await page.evaluate(
-    () => (window as unknown as { __seenTokens?: string[] }).__seenTokens?.[0],
+  // The page's hooks go in at its load and speak a moment later.
+  const seenToken = () =>
+    page.evaluate(() => (window as unknown as { __seenTokens?: string[] }).__seenTokens?.[0]);
+  await waitUntil(
+    'the service page has spoken to the app',
+    async () => (await seenToken()) !== undefined,
+    10_000,
   );
+  const token = await seenToken();
   expect(token).toMatch(/^[a-z0-9]{8,}$/);
   // The service's own page, with a wrong token or too much text: dropped as cheaply.
   expect(

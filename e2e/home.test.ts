@@ -7,6 +7,7 @@ import {
   holdAnimations,
   startHarness,
   systemBack,
+  waitUntil,
   type Harness,
 } from './harness';
 import { shortLinkPrefix } from '../src/core/serviceHosts';
@@ -146,7 +147,10 @@ it('"Thumbnail" asks for a video first, and after a shared link opens the player
     (video) => [...document.querySelectorAll('iframe')].some((f) => f.src.includes(`/embed/${video}`)),
     VIDEO,
   );
-  expect(h.standin.requestsTo(`/embed/${VIDEO}`).length).toBeGreaterThan(0);
+  await waitUntil(
+    'the stand-in is asked for the player page',
+    () => h.standin.requestsTo(`/embed/${VIDEO}`).length > 0,
+  );
   await page.context().close();
 });
 

@@ -189,11 +189,11 @@ describe('images and media', () => {
   const m = hostedMedia();
   const requested = (url: string) => h.standin.requestsTo(url).length > 0;
 
-  async function loadedWithLateResources(profile: string): Promise<Page> {
-    const { page, frame } = await open(profile);
-    await frame().waitForSelector('#late-video', { state: 'attached' });
-    await page.waitForTimeout(500);
-    return page;
+  async function loadedWithLateResources(profile: string): Promise<{ page: Page; frame: () => Frame }> {
+    const opened = await open(profile);
+    await opened.frame().waitForSelector('#late-video', { state: 'attached' });
+    await opened.page.waitForTimeout(500);
+    return opened;
   }
 
   it.each([
@@ -204,13 +204,22 @@ describe('images and media', () => {
     ['BrowserProfile', true, true, true],
     ['BrowserSavingProfile', false, false, true],
   ])('%s: network images %p, embedded image %p, media %p', async (profile, network, embedded, media) => {
-    const page = await loadedWithLateResources(profile);
+    const { page, frame } = await loadedWithLateResources(profile);
+    // What the profile lets load is asked for in its own time; what it keeps out has had the wait above.
+    const allowed = [
+      ...(network ? [m.networkImage, m.lateImage] : []),
+      ...(media ? [m.video, m.lateVideo] : []),
+    ];
+    await waitUntil(
+      `the stand-in is asked for ${allowed.join(', ')}`,
+      () => allowed.every(requested),
+      10_000,
+    );
     expect([requested(m.networkImage), requested(m.lateImage)]).toEqual([network, network]);
     expect([requested(m.video), requested(m.lateVideo)]).toEqual([media, media]);
-    const dataImageWidth = await page
-      .frames()
-      .find((f) => f !== page.mainFrame())!
-      .evaluate(() => (document.getElementById('data-image') as HTMLImageElement).naturalWidth);
+    const dataImageWidth = await frame().evaluate(
+      () => (document.getElementById('data-image') as HTMLImageElement).naturalWidth,
+    );
     expect(dataImageWidth > 0).toBe(embedded);
     await page.close();
   });

@@ -134,8 +134,10 @@ describe.each<PageStructure>(['today', 'classic'])('in the %s pages', (structure
   it('without the snippet, a tap on the search button opens the search page in that time (the test above can fail)', async () => {
     const page = await open(WATCH);
     await tap(page, '#header-bar button[aria-label="Search YouTube"]');
-    await page.waitForTimeout(SEARCH_OPENS_WITHIN_MS);
-    expect(new URL(page.url()).pathname).toBe('/results');
+    await page.waitForURL((url) => url.pathname === '/results', {
+      timeout: SEARCH_OPENS_WITHIN_MS,
+      waitUntil: 'commit',
+    });
   });
 
   it.each([

@@ -87,7 +87,6 @@ it('plays a link shared at cold start, polls the player, and pauses it when the 
   );
   await waitUntil('the embed frame is there', () => embedFrame(page) !== undefined);
   const frame = embedFrame(page)!;
-  await expect(frame.locator('.ytp-error').count()).resolves.toBe(0);
 
   // and the polling reads the stand-in's clock, again and again
   await waitUntil('the player page is ready', () =>
@@ -97,6 +96,8 @@ it('plays a link shared at cold start, polls the player, and pauses it when the 
           ?.getCurrentTime === 'function',
     ),
   );
+  // Read once the player is on the page: before, an error box could not be there yet.
+  await expect(frame.locator('.ytp-error').count()).resolves.toBe(0);
   await countPlayerReads(frame);
   await waitUntil('the player is polled twice', async () => {
     const reads = await playerReads(frame);

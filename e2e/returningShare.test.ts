@@ -108,7 +108,11 @@ it('a Short shared while a video plays opens over the player, and back returns t
   // and does not poll its page while the Short is shown.
   const polls = countPolls(player);
   await polls.installed;
-  expect(await playerCalls(player)).toContain('pauseVideo');
+  await waitUntil(
+    'the player under the Short is paused',
+    async () => (await playerCalls(player)).includes('pauseVideo'),
+    5_000,
+  );
   expect(await playerCalls(player)).not.toContain('stopVideo');
   expect(await seriousA11yProblems(page)).toEqual([]);
   expect(await short.evaluate(() => document.querySelector('video')!.paused)).toBe(false);

@@ -323,6 +323,7 @@ it('the page keeps its own touch in the normal layout (a swipe scrolls to the ne
   // Given the normal layout: a long press is the page's own (it sees the touch end).
   const touchEnds = await countPageEvents(frame, 'touchend');
   await touch.longPress(at(0.5));
+  await waitUntil('the page has seen the touch end', async () => (await touchEnds()) > 0, 5_000);
   expect(await touchEnds()).toBe(1);
 
   // An upward drag of most of the view scrolls the page, which comes to rest on the next Short and
