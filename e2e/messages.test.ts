@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { drawnOpacity, fadedInDialog, startHarness, waitUntil, type Harness } from './harness';
+import { fadedInDialog, startHarness, waitUntil, type Harness } from './harness';
 import { openPlayer } from './sideSession';
 import { NO_VIDEO_LINK_MESSAGE } from '../src/links/sharedLinkTarget';
 import { SEARCH_TAP_TOAST } from '../src/screens/player/side/SideToolbarActions';
@@ -60,30 +60,48 @@ function watchToasts(page: Page, within: string): Promise<void> {
 const watched = (page: Page): Promise<ToastWatch> =>
   page.evaluate(() => (window as unknown as { __toastWatch: ToastWatch }).__toastWatch);
 
-/** Whether a tap at the toast's centre would land in it (it must not: toasts take no touches). */
-const toastTakesTouches = (page: Page, text: string) =>
-  page.evaluate((label) => {
-    const toast = document.querySelector(`[data-testid="toast"][aria-label="${CSS.escape(label)}"]`)!;
-    const r = toast.getBoundingClientRect();
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return hit !== null && toast.contains(hit);
-  }, text);
+/** How a toast was drawn over a dialog, in the first frame that showed both, the dialog faded in. */
+interface ToastOverDialog {
+  readonly opacity: number;
+  /** A tap at its centre would hit it if it took touches (it is made to for the one look). */
+  readonly onTop: boolean;
+  /** A tap at its centre lands in it (it must not: toasts take no touches). */
+  readonly takesTouches: boolean;
+}
 
 /**
- * Whether the toast is drawn on top of everything at its centre: what a tap there would hit if
- * the toast took touches (it is made to for the one look).
+ * From the page's first frame on, looks at every frame for the toast with `toast` shown over the
+ * tip dialog: a toast lasts a second in the web build, which a test process stalled by a loaded
+ * machine can miss if it looks only after the dialog has faded in.
  */
-const toastOnTop = (page: Page, text: string) =>
-  page.evaluate((label) => {
-    const toast = document.querySelector<HTMLElement>(
-      `[data-testid="toast"][aria-label="${CSS.escape(label)}"]`,
-    )!;
-    const r = toast.getBoundingClientRect();
-    toast.style.setProperty('pointer-events', 'auto', 'important');
+function watchToastOverTip(toast: string): void {
+  if (window !== window.top) return;
+  const drawnOpacity = (element: Element) => {
+    let opacity = 1;
+    for (let n: Element | null = element; n; n = n.parentElement)
+      opacity *= Number(getComputedStyle(n).opacity);
+    return opacity;
+  };
+  const hitsItself = (element: HTMLElement) => {
+    const r = element.getBoundingClientRect();
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    toast.style.removeProperty('pointer-events');
-    return hit !== null && toast.contains(hit);
-  }, text);
+    return hit !== null && element.contains(hit);
+  };
+  const look = () => {
+    const shown = document.querySelector<HTMLElement>(
+      `[data-testid="toast"][role="alert"][aria-label="${CSS.escape(toast)}"]`,
+    );
+    const tip = document.querySelector('[data-testid="tip-box"]');
+    if (shown === null || tip === null || drawnOpacity(tip) !== 1) return requestAnimationFrame(look);
+    const takesTouches = hitsItself(shown);
+    shown.style.setProperty('pointer-events', 'auto', 'important');
+    const onTop = hitsItself(shown);
+    shown.style.removeProperty('pointer-events');
+    const seen: ToastOverDialog = { opacity: drawnOpacity(shown), onTop, takesTouches };
+    (window as unknown as { __toastOverTip: ToastOverDialog }).__toastOverTip = seen;
+  };
+  requestAnimationFrame(look);
+}
 
 describe.each([
   ['held sideways', { width: 800, height: 360 }],
@@ -115,17 +133,16 @@ describe.each([
 });
 
 it('a message at a first launch from a share without a video link lies over the requirements tip', async () => {
-  const page = await h.openApp(
-    { share: 'See you at the station at 5' },
-    { viewport: { width: 412, height: 915 } },
-  );
+  const context = await h.newContext({ viewport: { width: 412, height: 915 } });
+  await context.addInitScript(watchToastOverTip, NO_VIDEO_LINK_MESSAGE);
+  const page = await context.newPage();
+  await page.goto(await h.appUrl({ share: 'See you at the station at 5' }));
   await fadedInDialog(page, 'Requirements');
-  const toast = page.getByRole('alert', { name: NO_VIDEO_LINK_MESSAGE });
-  await toast.waitFor({ state: 'visible', timeout: 5_000 });
-  expect(await drawnOpacity(toast)).toBe(1);
-  expect(await toastOnTop(page, NO_VIDEO_LINK_MESSAGE)).toBe(true);
-  expect(await toastTakesTouches(page, NO_VIDEO_LINK_MESSAGE)).toBe(false);
-  await page.context().close();
+  const seen = () =>
+    page.evaluate(() => (window as unknown as { __toastOverTip?: ToastOverDialog }).__toastOverTip ?? null);
+  await waitUntil('the toast has shown over the faded-in tip', async () => (await seen()) !== null, 5_000);
+  expect(await seen()).toEqual({ opacity: 1, onTop: true, takesTouches: false });
+  await context.close();
 });
 
 it('the top message card takes no touches either', async () => {
