@@ -28,14 +28,20 @@ afterAll(async () => {
 const AD_ORIGIN = 'https://ads.example';
 const PAGE_PATH = '/standin/bridge-test';
 
-/** The advertiser's frame: answers "missing" for every call id it can guess, without a token. */
+/** Each page call stays this long in flight: the advertiser's frame speaks several times meanwhile. */
+const CALL_MS = 100;
+/**
+ * The advertiser's frame: answers "missing" for every call id it can guess, without a token, every
+ * 20 ms (more often, the messages pile up faster than a loaded test machine hands them on, and the
+ * answers of the calls wait behind them).
+ */
 const AD_FRAME = `<!DOCTYPE html><title>Ad</title><script>
 setInterval(function () {
   for (var id = 1; id <= 40; id++) {
     window.ReactNativeWebView.postMessage('vistamo:missing:' + id);
     window.ReactNativeWebView.postMessage(JSON.stringify({ type: 'missing', id: id }));
   }
-}, 2);
+}, 20);
 </script>`;
 
 it('drops the untokened "missing" answers of a third-party frame: every page call keeps its value', async () => {
@@ -62,7 +68,13 @@ it('drops the untokened "missing" answers of a third-party frame: every page cal
     const missing = () => d.posted.filter((m) => m.startsWith('vistamo:missing:')).length;
     await waitUntil("the advertiser's frame speaks", () => missing() > 0, 10_000);
     const values: unknown[] = [];
-    for (let i = 0; i < 20; i++) values.push(await d.session.controller.evaluate(`${i} * 2`));
+    for (let i = 0; i < 20; i++) {
+      values.push(
+        await d.session.controller.evaluate(
+          `new Promise(function (r) { setTimeout(function () { r(${i} * 2); }, ${CALL_MS}); })`,
+        ),
+      );
+    }
     // The frame did speak, and was heard under the service's origin.
     expect(missing()).toBeGreaterThan(100);
     expect(values).toEqual(Array.from({ length: 20 }, (_, i) => i * 2));
