@@ -1,17 +1,16 @@
 import type { Frame, Page } from 'playwright-core';
 
-import { seriousA11yProblems, smallTouchTargets, unreachableControls } from './a11y';
 import { startHarness, waitUntil, type Harness } from './harness';
 import { bandOf, statsOf, type RegionStats } from './pictureStats';
 import { openTouchPlayer, type TouchPlayer } from './playerSession';
 import { embedFrame } from './sideSession';
 import type { TouchPoint } from './touch';
+import { closeQuickPanel, openQuickPanel, tapOn, VIDEO } from './viewingLookSession';
 import { serviceHosts, shortLinkPrefix } from '../src/core/serviceHosts';
 
 /**
- * The picture adjustments and the caption look as a user sets them in the app: the quick panel's
- * sliders and presets, the caption panel by the Captions button, the settings' reset; what they
- * do to the video's pixels and to the stand-in's captions, and that they stay.
+ * The picture adjustments as a user sets them in the app's quick panel: its sliders and presets,
+ * what they do to the video's pixels, that they stay, and the settings' reset.
  */
 
 let h: Harness;
@@ -19,18 +18,8 @@ beforeAll(async () => {
   h = await startHarness();
 });
 afterAll(() => h.close());
-afterEach(() => {
-  delete h.standin.options.captionOptions;
-});
 
-const VIDEO = 'stdVideo003';
 const OTHER = 'stdVideo005';
-
-async function tapOn(p: TouchPlayer, testId: string, within?: string): Promise<void> {
-  const scope = within ? p.page.getByTestId(within) : p.page;
-  const box = (await scope.getByTestId(testId).boundingBox())!;
-  await p.touch.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
-}
 
 async function drag(p: TouchPlayer, a: TouchPoint, b: TouchPoint): Promise<void> {
   const [id] = await p.touch.press(a);
@@ -43,18 +32,6 @@ async function drag(p: TouchPlayer, a: TouchPoint, b: TouchPoint): Promise<void>
   await p.touch.release();
   // A finger lifts, then moves on to the next control.
   await new Promise((r) => setTimeout(r, 300));
-}
-
-async function openQuickPanel(p: TouchPlayer): Promise<void> {
-  await tapOn(p, 'toolbar-quickSettings', 'side-toolbar');
-  await p.page.getByTestId('picture-controls').waitFor({ timeout: 5_000 });
-}
-
-async function closeQuickPanel(p: TouchPlayer): Promise<void> {
-  const close = p.page.getByRole('button', { name: 'Close quick settings' });
-  const box = (await close.boundingBox())!;
-  await p.touch.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
-  await p.page.getByTestId('player-quick-panel').waitFor({ state: 'detached', timeout: 5_000 });
 }
 
 /** Moves a picture slider's thumb from where the value is to `to` (a share of its track). */
@@ -196,26 +173,6 @@ describe('the picture adjustments in the quick panel', () => {
     );
     await again.context().close();
   });
-
-  it.each([
-    [915, 412],
-    [800, 360],
-    [412, 915],
-    [360, 640],
-  ])(
-    'at %i × %i every control of the quick panel is on screen and reachable, with no serious finding',
-    async (width, height) => {
-      const p = await openTouchPlayer(h, VIDEO);
-      await p.page.setViewportSize({ width, height });
-      await openQuickPanel(p);
-      expect(await unreachableControls(p.page, { within: '[data-testid="player-quick-panel"]' })).toEqual([]);
-      expect(await smallTouchTargets(p.page)).toEqual([]);
-      expect(await seriousA11yProblems(p.page, { include: '[data-testid="player-quick-panel"]' })).toEqual(
-        [],
-      );
-      await p.page.context().close();
-    },
-  );
 });
 
 describe('the Shorts screen', () => {
@@ -240,65 +197,4 @@ describe('the Shorts screen', () => {
     });
     await context.close();
   });
-});
-
-describe('the caption panel by the Captions button', () => {
-  const captionBox = (frame: Frame) =>
-    frame.evaluate(() => {
-      const win = document.querySelector('.ytp-caption-window-container .caption-window');
-      const segment = win?.querySelector('.ytp-caption-segment');
-      if (!win || !segment) return null;
-      const r = win.getBoundingClientRect();
-      return { height: r.height, background: getComputedStyle(segment).backgroundColor };
-    });
-
-  it.each<[string, boolean]>([
-    ["the player's caption option", true],
-    ['styling the caption elements', false],
-  ])(
-    'turns captions on and makes them three times as large and high-contrast, through %s',
-    async (_what, options) => {
-      h.standin.options.captionOptions = options;
-      const p = await openTouchPlayer(h, VIDEO);
-      await tapOn(p, 'toolbar-captions', 'side-toolbar');
-      await p.page.getByTestId('caption-panel').waitFor({ timeout: 5_000 });
-      await waitUntil('the captions show', async () => (await captionBox(p.frame)) !== null);
-      const normal = (await captionBox(p.frame))!;
-      for (let i = 0; i < 2; i++) await tapOn(p, 'caption-larger');
-      await tapOn(p, 'caption-high-contrast');
-      expect(await p.page.getByTestId('caption-size-value').textContent()).toBe('200%');
-      await tapOn(p, 'caption-larger');
-      expect(await p.page.getByTestId('caption-size-value').textContent()).toBe('300%');
-      await waitUntil('the captions are large and high-contrast', async () => {
-        const box = await captionBox(p.frame);
-        return box !== null && box.height > normal.height * 2.5 && box.background === 'rgb(0, 0, 0)';
-      });
-      const sizeStep = await p.frame.evaluate(() => {
-        const player = document.getElementById('movie_player') as unknown as {
-          getOption?(m: string, o: string): unknown;
-        };
-        return player.getOption ? player.getOption('captions', 'fontSize') : 'no option';
-      });
-      expect(sizeStep).toBe(options ? 3 : 'no option');
-      await p.page.context().close();
-    },
-  );
-
-  it.each([
-    [915, 412],
-    [800, 360],
-    [412, 915],
-    [360, 640],
-  ])(
-    'at %i × %i its controls are on screen and reachable, with no serious finding',
-    async (width, height) => {
-      const p = await openTouchPlayer(h, VIDEO);
-      await p.page.setViewportSize({ width, height });
-      await tapOn(p, 'toolbar-captions', 'side-toolbar');
-      await p.page.getByTestId('caption-panel').waitFor({ timeout: 5_000 });
-      expect(await unreachableControls(p.page, { within: '[data-testid="caption-panel"]' })).toEqual([]);
-      expect(await seriousA11yProblems(p.page, { include: '[data-testid="caption-panel"]' })).toEqual([]);
-      await p.page.context().close();
-    },
-  );
 });
