@@ -234,7 +234,7 @@ export const PHONE_SIZES = [
 export type PhoneSize = (typeof PHONE_SIZES)[number];
 
 /** Waits until the boxes of the page's controls stand still (a resize's layout and animations done). */
-async function settledLayout(page: Page, timeoutMs = 5_000): Promise<void> {
+export async function settledLayout(page: Page, timeoutMs = 5_000): Promise<void> {
   const signature = () =>
     page.evaluate(
       (selector) =>

@@ -163,18 +163,25 @@ describe('the feed pages beside a playing video', () => {
     h.standin.clearReceived();
     const frame = await openSidePage(page, 'the home feed', '/?gl=US');
     await frame.locator('ytm-rich-item-renderer img').first().waitFor({ state: 'attached' });
-    await page.waitForTimeout(1_000);
     const thumbnail = new URL(thumbnailUrl('x')).host;
-    const asked = h.standin.received.filter((r) => new URL(r.url).host === thumbnail);
-    const shown = await frame.evaluate(
-      () => Array.from(document.images).filter((i) => i.complete && i.naturalWidth > 0).length,
-    );
+    const asked = () => h.standin.received.filter((r) => new URL(r.url).host === thumbnail);
+    const shown = () =>
+      frame.evaluate(
+        () => Array.from(document.images).filter((i) => i.complete && i.naturalWidth > 0).length,
+      );
     if (images) {
-      expect(asked.length).toBeGreaterThan(0);
-      expect(shown).toBeGreaterThan(0);
+      await waitUntil(
+        'the feed shows a thumbnail',
+        async () => asked().length > 0 && (await shown()) > 0,
+        10_000,
+      );
+      expect(asked().length).toBeGreaterThan(0);
+      expect(await shown()).toBeGreaterThan(0);
     } else {
-      expect(asked).toEqual([]);
-      expect(shown).toBe(0);
+      // Nothing is to come: the feed is given a moment in which it could still ask.
+      await page.waitForTimeout(1_000);
+      expect(asked()).toEqual([]);
+      expect(await shown()).toBe(0);
     }
     await page.context().close();
   });

@@ -1,5 +1,5 @@
 import { DeviceWebView } from './deviceWebView';
-import { pauseClock, signIn, startHarness, TEST_REFERER, type Harness } from './harness';
+import { pauseClock, signIn, startHarness, TEST_REFERER, waitUntil, type Harness } from './harness';
 import { provideNodeFrames } from './nodeFrames';
 import { LIVE_ID, SHORTS, UNAVAILABLE_ID } from '../standin/catalog';
 import { pictureUrl } from '../standin/picture';
@@ -122,10 +122,14 @@ describe('the Android session on strict pages', () => {
     const d = await device(EMBED);
     await d.evaluate(evalPageCallScript('wrong', 1, '6 * 7'), true);
     await d.evaluate(evalPageCallScript(d.session.token, 2, '6 * 7'), true);
-    expect(d.posted.filter((t) => t.includes('"type":"result"'))).toEqual([
-      expect.stringContaining('"ok":false'),
-      expect.stringContaining('"ok":false'),
-    ]);
+    const answers = () => d.posted.filter((t) => t.includes('"type":"result"'));
+    await waitUntil('both page calls have answered', () => answers().length >= 2, 5_000);
+    await waitUntil(
+      'the page reports the refused eval',
+      async () => (await d.violations()).length > 0,
+      5_000,
+    );
+    expect(answers()).toEqual([expect.stringContaining('"ok":false'), expect.stringContaining('"ok":false')]);
     expect(await d.violations()).not.toEqual([]);
     // A text of this test's own, which the app was not built with: its body needs the parser.
     allowRunTimeBodies(completionBody);

@@ -1,4 +1,4 @@
-import type { Frame, Page } from 'playwright-core';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
 
 import { startHarness, waitUntil, type Harness } from './harness';
 import { clickInFrame, embedFrame, openPlayer, playerState, watchFrame } from './sideSession';
@@ -62,6 +62,32 @@ async function openSettingsMenu(page: Page, frame: Frame): Promise<void> {
   );
 }
 
+const FALLBACK_NOTICE = 'Fullscreen is unavailable';
+
+/**
+ * Notes, from the app's start, whether `text` has been on its screen: the top card stays five
+ * seconds, and the watch page can take as long to load and play, so it is looked for from before.
+ */
+function sightingOf(text: string) {
+  return {
+    prepare: (context: BrowserContext) =>
+      context.addInitScript((t: string) => {
+        if (window.top !== window) return;
+        const timer = setInterval(() => {
+          if (!document.body?.innerText.includes(t)) return;
+          (window as unknown as { __textSeen: boolean }).__textSeen = true;
+          clearInterval(timer);
+        }, 50);
+      }, text),
+    seen: (page: Page) =>
+      waitUntil(
+        `the app has said "${text}"`,
+        () => page.evaluate(() => (window as unknown as { __textSeen?: boolean }).__textSeen === true),
+        10_000,
+      ),
+  };
+}
+
 describe.each<PageStructure>(['today', 'classic'])('with the %s pages', (structure) => {
   beforeAll(() => {
     h.standin.options.structure = structure;
@@ -69,10 +95,11 @@ describe.each<PageStructure>(['today', 'classic'])('with the %s pages', (structu
 
   it('plays an age-restricted video in theater mode, its header hidden and its player at the top', async () => {
     // Given a video that the embeddable player refuses as age-restricted
-    const page = await openPlayer(h, AGE_RESTRICTED_ID, { frameOf: watchFrame });
+    const notice = sightingOf(FALLBACK_NOTICE);
+    const page = await openPlayer(h, AGE_RESTRICTED_ID, { frameOf: watchFrame, prepare: notice.prepare });
 
     // Then it plays on the watch page, which the app says
-    await page.getByText('Fullscreen is unavailable').waitFor();
+    await notice.seen(page);
     const frame = watchFrame(page, AGE_RESTRICTED_ID)!;
     expect(h.standin.requestsTo(`/embed/${AGE_RESTRICTED_ID}`).length).toBeGreaterThan(0);
 
@@ -142,8 +169,9 @@ describe.each<PageStructure>(['today', 'classic'])('with the %s pages', (structu
     ['152, the refusal since 2025', ERROR_152_ID],
     ['153, a Referer it does not accept', ERROR_153_ID],
   ])('plays a video the embeddable player refuses with error %s in theater mode', async (_what, id) => {
-    const page = await openPlayer(h, id, { frameOf: watchFrame });
-    await page.getByText('Fullscreen is unavailable').waitFor();
+    const notice = sightingOf(FALLBACK_NOTICE);
+    const page = await openPlayer(h, id, { frameOf: watchFrame, prepare: notice.prepare });
+    await notice.seen(page);
     expect(h.standin.requestsTo(`/embed/${id}`).length).toBeGreaterThan(0);
     expect(await page.getByRole('button', { name: 'Theater mode' }).getAttribute('aria-pressed')).toBe(
       'true',
@@ -181,7 +209,7 @@ describe.each<PageStructure>(['today', 'classic'])('with the %s pages', (structu
     expect(await page.getByRole('button', { name: 'Theater mode' }).getAttribute('aria-pressed')).toBe(
       'false',
     );
-    expect(await page.getByText('Fullscreen is unavailable').count()).toBe(0);
+    expect(await page.getByText(FALLBACK_NOTICE).count()).toBe(0);
     const watchPage = `https://${serviceHosts().mobile}/watch?v=${id}`;
     expect(h.standin.received.filter((r) => r.url.startsWith(watchPage))).toEqual([]);
     await page.context().close();

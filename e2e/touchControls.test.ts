@@ -1,7 +1,7 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 
 import { problemsAtPhoneSizes, seriousA11yProblems, smallTouchTargets } from './a11y';
-import { startHarness, waitUntil, type Harness } from './harness';
+import { startHarness, waitUntil, watchToast, type Harness } from './harness';
 import { openTouchPlayer, type TouchPlayer } from './playerSession';
 import { FRAME_MS, type TouchPoint } from './touch';
 import { zoomOf } from './zoomPage';
@@ -65,8 +65,13 @@ it('a vertical drag on the right half changes the volume the app shows', async (
   const release = await drag(player, { x: 600, y: 100 }, { x: 600, y: 300 }, 30);
   // The web build starts at full volume; about 25 counted moves of 0.02 each bring it to half.
   const indicator = player.page.getByTestId('player-level-indicator');
-  await waitUntil('the level shows', () => indicator.isVisible());
-  expect(await indicator.textContent()).toMatch(/^Volume [4-6] \/ 10 (🔊|🔈)$/);
+  const half = /^Volume [4-6] \/ 10 (🔊|🔈)$/;
+  // The moves are all sent: the read-out shows where they end once the app has taken them all.
+  await waitUntil(
+    'the level shows about half volume',
+    async () => (await indicator.isVisible()) && half.test((await indicator.textContent()) ?? ''),
+  );
+  expect(await indicator.textContent()).toMatch(half);
   expect(await indicator.getAttribute('aria-live')).toBe('polite');
   await release();
   await player.page.context().close();
@@ -152,15 +157,22 @@ it('a chosen clip sends the stand-in back to its start once it has passed the en
   const player = await openTouchPlayer(h, VIDEO);
   await player.touch.tap({ x: 400, y: 250 });
   await player.page.getByTestId('clip-repeat-panel').waitFor({ timeout: 5_000 });
+  // Until the slider has measured its track, both thumbs sit at its start.
+  await waitUntil('the clip thumbs stand on their track', async () => {
+    const track = (await player.page.getByTestId('clip-range').boundingBox())!;
+    return (await centre(player.page, 'clip-range-end')).x > track.x + 1;
+  });
   // The range opens about the time of the tap: 3 s before it to 9.5 s after it. The end thumb is
   // dragged back to 2 s after the start thumb.
   const start = await centre(player.page, 'clip-range-start');
   const end = await centre(player.page, 'clip-range-end');
   const track = (await player.page.getByTestId('clip-range').boundingBox())!;
   const pxPerSecond = track.width / 95;
+  // The toast lasts a second: it is looked for from before the drag that brings it.
+  const toast = await watchToast(player.page, 'Video Clip starts repeating');
   const release = await drag(player, end, { x: start.x + 2 * pxPerSecond, y: end.y }, 10);
   await release();
-  await player.page.getByText('Video Clip starts repeating').waitFor({ timeout: 5_000 });
+  await waitUntil('the clip toast shows', async () => (await toast()).shows > 0, 5_000);
 
   // From the start, the clock passes the end and is sent back at the next poll (every 2 s).
   const clipStart = await clock(player.frame);

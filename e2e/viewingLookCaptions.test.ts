@@ -1,8 +1,8 @@
 import type { Frame } from 'playwright-core';
 
-import { PHONE_SIZES, seriousA11yProblems, unreachableControls } from './a11y';
+import { PHONE_SIZES, seriousA11yProblems, settledLayout, unreachableControls } from './a11y';
 import { startHarness, waitUntil, type Harness } from './harness';
-import { openTouchPlayer } from './playerSession';
+import { openTouchPlayer, type TouchPlayer } from './playerSession';
 import { tapOn, VIDEO } from './viewingLookSession';
 
 /** The caption look as a user sets it in the caption panel by the Captions button. */
@@ -26,6 +26,10 @@ describe('the caption panel by the Captions button', () => {
       return { height: r.height, background: getComputedStyle(segment).backgroundColor };
     });
 
+  /** Waits until the panel's size read-out shows a value that `value` matches whole. */
+  const sizeShows = (p: TouchPlayer, value: RegExp) =>
+    p.page.getByTestId('caption-size-value').filter({ hasText: value }).waitFor({ timeout: 5_000 });
+
   it.each<[string, boolean]>([
     ["the player's caption option", true],
     ['styling the caption elements', false],
@@ -40,9 +44,9 @@ describe('the caption panel by the Captions button', () => {
       const normal = (await captionBox(p.frame))!;
       for (let i = 0; i < 2; i++) await tapOn(p, 'caption-larger');
       await tapOn(p, 'caption-high-contrast');
-      expect(await p.page.getByTestId('caption-size-value').textContent()).toBe('200%');
+      await sizeShows(p, /^200%$/);
       await tapOn(p, 'caption-larger');
-      expect(await p.page.getByTestId('caption-size-value').textContent()).toBe('300%');
+      await sizeShows(p, /^300%$/);
       await waitUntil('the captions are large and high-contrast', async () => {
         const box = await captionBox(p.frame);
         return box !== null && box.height > normal.height * 2.5 && box.background === 'rgb(0, 0, 0)';
@@ -63,6 +67,7 @@ describe('the caption panel by the Captions button', () => {
     async ({ width, height }) => {
       const p = await openTouchPlayer(h, VIDEO);
       await p.page.setViewportSize({ width, height });
+      await settledLayout(p.page);
       await tapOn(p, 'toolbar-captions', 'side-toolbar');
       await p.page.getByTestId('caption-panel').waitFor({ timeout: 5_000 });
       expect(await unreachableControls(p.page, { within: '[data-testid="caption-panel"]' })).toEqual([]);

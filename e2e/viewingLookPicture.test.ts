@@ -42,7 +42,9 @@ async function slide(p: TouchPlayer, level: string, from: number, to: number): P
   await drag(p, { x: at(from), y }, { x: at(to), y });
 }
 
-const valueOf = (p: TouchPlayer, level: string) => p.page.getByTestId(`picture-${level}-value`).textContent();
+/** Waits until a picture slider's read-out shows a value that `value` matches whole. */
+const valueShows = (p: TouchPlayer, level: string, value: RegExp) =>
+  p.page.getByTestId(`picture-${level}-value`).filter({ hasText: value }).waitFor({ timeout: 5_000 });
 
 /** The video as drawn on the app's screen, the player paused and its own chrome out of the way. */
 async function stillVideo(frame: Frame): Promise<void> {
@@ -78,7 +80,7 @@ describe('the picture adjustments in the quick panel', () => {
         'contrast up',
         async () => {
           await slide(p, 'contrast', 1 / 3, 1);
-          expect(await valueOf(p, 'contrast')).toBe('200%');
+          await valueShows(p, 'contrast', /^200%$/);
         },
         (a) => expect(a.contrast).toBeGreaterThan(before.contrast * 1.1),
       ],
@@ -86,7 +88,7 @@ describe('the picture adjustments in the quick panel', () => {
         'brightness up',
         async () => {
           await slide(p, 'brightness', 1 / 3, 0.66);
-          expect(await valueOf(p, 'brightness')).toMatch(/^1[45]\d%$/);
+          await valueShows(p, 'brightness', /^1[45]\d%$/);
         },
         (a) => expect(a.mean).toBeGreaterThan(before.mean + 15),
       ],
@@ -94,7 +96,7 @@ describe('the picture adjustments in the quick panel', () => {
         'saturation down',
         async () => {
           await slide(p, 'saturation', 0.5, 0);
-          expect(await valueOf(p, 'saturation')).toBe('0%');
+          await valueShows(p, 'saturation', /^0%$/);
         },
         (a) => expect(a.colourfulness).toBeLessThan(before.colourfulness * 0.2),
       ],
@@ -167,10 +169,10 @@ describe('the picture adjustments in the quick panel', () => {
     await again.getByTestId('side-toolbar').getByRole('button', { name: 'Settings', exact: true }).click();
     await again.getByRole('button', { name: 'Reset All settings to default' }).click();
     await again.getByRole('button', { name: 'Reset', exact: true }).click();
-    await waitUntil(
-      'the picture is normal again',
-      async () => (await drawnFilter(embedFrame(again, VIDEO)!)) === 'none',
-    );
+    await waitUntil('the picture is normal again', async () => {
+      const frame = embedFrame(again, VIDEO);
+      return frame !== undefined && (await drawnFilter(frame).catch(() => '')) === 'none';
+    });
     await again.context().close();
   });
 });

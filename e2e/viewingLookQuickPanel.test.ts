@@ -1,4 +1,10 @@
-import { PHONE_SIZES, seriousA11yProblems, smallTouchTargets, unreachableControls } from './a11y';
+import {
+  PHONE_SIZES,
+  seriousA11yProblems,
+  settledLayout,
+  smallTouchTargets,
+  unreachableControls,
+} from './a11y';
 import { startHarness, type Harness } from './harness';
 import { openTouchPlayer } from './playerSession';
 import { openQuickPanel, VIDEO } from './viewingLookSession';
@@ -17,6 +23,7 @@ describe('the picture adjustments in the quick panel', () => {
     async ({ width, height }) => {
       const p = await openTouchPlayer(h, VIDEO);
       await p.page.setViewportSize({ width, height });
+      await settledLayout(p.page);
       await openQuickPanel(p);
       expect(await unreachableControls(p.page, { within: '[data-testid="player-quick-panel"]' })).toEqual([]);
       expect(await smallTouchTargets(p.page)).toEqual([]);
