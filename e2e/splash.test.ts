@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { seriousA11yProblems } from './a11y';
-import { startHarness, type Harness } from './harness';
+import { pauseClock, startHarness, waitUntil, type Harness } from './harness';
 import { NO_VIDEO_LINK_MESSAGE } from '../src/links/sharedLinkTarget';
 import { median } from '../src/test-support/median';
 
@@ -106,19 +106,44 @@ it('the splash is one labelled progress indicator, and no hidden toast takes the
   await page.context().close();
 });
 
+/**
+ * Runs `check` while the page's paused clock moves a millisecond at a time: the accessibility
+ * checker waits on timers of its own, and what the page shows barely moves on meanwhile.
+ */
+async function creeping<T>(page: Page, check: () => Promise<T>): Promise<T> {
+  let done = false;
+  const result = check().finally(() => (done = true));
+  result.catch(() => undefined); // awaited below, once the clock is left alone
+  while (!done) {
+    await page.clock.runFor(1);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  return result;
+}
+
 it('a shared text without a video link, and no video before, gets a top toast instead of a player', async () => {
   h.standin.clearReceived();
-  const page = await h.openApp({ share: 'See you at the station at 5' }, PHONE);
+  // The page's time moves only as the test moves it: the toast lasts a second, and it stays on
+  // screen while it is checked however long the check takes.
+  const page = await (await h.newContext(PHONE)).newPage();
+  await pauseClock(page);
+  await page.goto(await h.appUrl({ share: 'See you at the station at 5' }));
+  const passUntil = (what: string, done: () => Promise<boolean>) =>
+    waitUntil(what, async () => {
+      await page.clock.runFor(100);
+      return done();
+    });
 
   const toast = page.getByRole('alert', { name: NO_VIDEO_LINK_MESSAGE });
-  await toast.waitFor({ state: 'visible', timeout: 10_000 });
+  await passUntil('the toast shows', () => toast.isVisible());
+  await page.clock.runFor(300); // its slide in from the top
   const box = await toast.boundingBox();
   expect(box!.y + box!.height).toBeLessThan(PHONE.viewport.height / 3);
   // The start screen opening behind it has its own checks.
-  expect(await seriousA11yProblems(page, { include: TOAST_LAYER })).toEqual([]);
+  expect(await creeping(page, () => seriousA11yProblems(page, { include: TOAST_LAYER }))).toEqual([]);
 
   // Once it has gone it leaves nothing for the keyboard or the screen reader, and no player opened.
-  await toast.waitFor({ state: 'detached', timeout: 10_000 });
+  await passUntil('the toast has gone', async () => (await toast.count()) === 0);
   expect(await focusableInToastLayer(page)).toEqual([]);
   expect(await page.getByTestId('player-loading-layer').count()).toBe(0);
   expect(h.standin.requestsTo('/embed/')).toEqual([]);
