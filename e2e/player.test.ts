@@ -79,7 +79,7 @@ it('plays a link shared at cold start, polls the player, and pauses it when the 
 
   // and while that page is on its way, the loading layer covers the video
   const loadingLayer = page.getByRole('button', { name: 'The video is loading' });
-  await loadingLayer.waitFor({ state: 'visible', timeout: 1_000 });
+  await loadingLayer.waitFor({ state: 'visible', timeout: SLOW_EMBED_MS });
   expect(embedFrame(page)).toBeUndefined();
   // Its animation is the first one shown: the animation player's code is fetched for it now.
   await waitUntil('the animation player is fetched', () =>
