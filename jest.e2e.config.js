@@ -20,5 +20,7 @@ module.exports = {
   },
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
-  testTimeout: 60000,
+  // A test that scans a screen at four phone sizes, or starts the app five times, takes half a
+  // minute alone and several times that on a loaded machine: more than Jest's usual minute.
+  testTimeout: 180000,
 };

@@ -13,10 +13,6 @@ import {
 import { shortLinkPrefix } from '../src/core/serviceHosts';
 import { median } from '../src/test-support/median';
 
-// Five cold starts, or the accessibility scans of a screen at four phone sizes, take several times
-// their usual half minute on a loaded machine: more than a test's default minute.
-jest.setTimeout(180_000);
-
 let h: Harness;
 beforeAll(async () => {
   h = await startHarness();

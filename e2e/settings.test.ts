@@ -3,10 +3,6 @@ import type { Page } from 'playwright-core';
 import { problemsAtPhoneSizes, seriousA11yProblems, smallTouchTargets } from './a11y';
 import { fadedInDialog, startHarness, type Harness } from './harness';
 
-// The accessibility scans at four phone sizes take several times their usual half minute on a
-// loaded machine: more than a test's default minute.
-jest.setTimeout(180_000);
-
 let h: Harness;
 beforeAll(async () => {
   h = await startHarness();

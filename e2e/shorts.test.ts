@@ -9,10 +9,6 @@ import { mainShortsPrefix } from '../src/core/serviceHosts';
 import { AUTO_NEXT_TOAST } from '../src/screens/shorts/AutoNextLoop';
 import { PINCH_TIP } from '../src/screens/shorts/ShortsZoomLayout';
 
-// The accessibility scans at four phone sizes take several times their usual half minute on a
-// loaded machine: more than a test's default minute.
-jest.setTimeout(180_000);
-
 let h: Harness;
 beforeAll(async () => {
   h = await startHarness();

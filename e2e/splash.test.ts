@@ -115,7 +115,11 @@ async function creeping<T>(page: Page, check: () => Promise<T>): Promise<T> {
   const result = check().finally(() => (done = true));
   result.catch(() => undefined); // awaited below, once the clock is left alone
   while (!done) {
-    await page.clock.runFor(1);
+    // The clock is the context's: the blank page the checker opens to finish its run shares it, and
+    // a step that meets that page closing fails although this page is still there.
+    await page.clock.runFor(1).catch((e: unknown) => {
+      if (page.isClosed()) throw e;
+    });
     await new Promise((r) => setTimeout(r, 20));
   }
   return result;
