@@ -15,8 +15,8 @@ import type { WebViewController } from '../src/pages/WebViewController';
 type Event = { type: string; [field: string]: unknown };
 type HarnessWindow = {
   __hostedWebView?: { controller: WebViewController | null; events: Event[] };
-  __frameGaps?: number[];
-  __stopFrames?: boolean;
+  __longTasks?: number[];
+  __taskObserver?: PerformanceObserver;
 };
 
 const SERVICE_PAGE = `https://${defaultServiceHosts.mobile}/standin/hosted/page`;
@@ -85,42 +85,47 @@ function frame(page: Page): Frame {
   return f;
 }
 
-/** Starts recording the gaps between the app page's frames. */
-function recordFrames(page: Page): Promise<void> {
+/**
+ * Starts recording the app page's long tasks: the browser reports every task of its thread that
+ * took 50 ms or more, with its length. A gap between frames counts whole frames (a task of 34 ms
+ * already reads as three frames, 50 ms) and also frames a loaded machine's compositor skips.
+ */
+function recordLongTasks(page: Page): Promise<void> {
   return page.evaluate(() => {
     const w = window as unknown as HarnessWindow;
-    w.__frameGaps = [];
-    w.__stopFrames = false;
-    let last = performance.now();
-    const tick = (now: number) => {
-      w.__frameGaps!.push(now - last);
-      last = now;
-      if (!w.__stopFrames) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
+    w.__longTasks = [];
+    w.__taskObserver?.disconnect();
+    w.__taskObserver = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__longTasks!.push(entry.duration);
+    });
+    w.__taskObserver.observe({ type: 'longtask' });
   });
 }
 
-async function longestFrame(page: Page): Promise<number> {
-  return page.evaluate(() => {
+/** The longest task since `recordLongTasks` (0 when none took 50 ms), once the browser has told. */
+async function longestTask(page: Page): Promise<number> {
+  return page.evaluate(async () => {
     const w = window as unknown as HarnessWindow;
-    w.__stopFrames = true;
-    return Math.max(...(w.__frameGaps ?? [0]));
+    // Long tasks are reported after they end, in a later task: let one frame pass first.
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    for (const entry of w.__taskObserver?.takeRecords() ?? []) w.__longTasks!.push(entry.duration);
+    w.__taskObserver?.disconnect();
+    return Math.max(0, ...(w.__longTasks ?? []));
   });
 }
 
 /**
- * The longest gap between the app page's frames while `send` runs, as the shortest over up to
- * three tries. The sending frame shares the app's renderer here and other test files load the
- * same machine at once: that noise only ever lengthens frames, so the best try is the app's own
- * cost. Sending the dropped messages again changes nothing in the app.
+ * The longest task of the app page while `send` runs, as the shortest over up to three tries. The
+ * sending frame shares the app's renderer here and other test files load the same machine at
+ * once: that noise only ever lengthens tasks, so the best try is the app's own cost. Sending the
+ * dropped messages again changes nothing in the app.
  */
-async function longestFrameWhile(page: Page, send: () => Promise<void>): Promise<number> {
+async function longestTaskWhile(page: Page, send: () => Promise<void>): Promise<number> {
   let best = Infinity;
   for (let tries = 0; tries < 3 && best >= FRAME_BUDGET_MS; tries++) {
-    await recordFrames(page);
+    await recordLongTasks(page);
     await send();
-    best = Math.min(best, await longestFrame(page));
+    best = Math.min(best, await longestTask(page));
   }
   return best;
 }
@@ -181,7 +186,7 @@ it('hears nothing a page of another site says, finds nothing of the app in it, a
   expect(token).toMatch(/^[a-z0-9]{8,}$/);
   // The service's own page, with a wrong token or too much text: dropped as cheaply.
   expect(
-    await longestFrameWhile(page, () =>
+    await longestTaskWhile(page, () =>
       postFromPage(frame(page), [
         '{"vistamo":1,"token":"guess","type":"title","title":"{4MB}"}',
         `{"vistamo":1,"token":${JSON.stringify(token)},"type":"title","title":"{4MB}"}`,
@@ -201,7 +206,7 @@ it('hears nothing a page of another site says, finds nothing of the app in it, a
   expect(found).toEqual({ globals: [], historyHooked: false, openHooked: false });
 
   expect(
-    await longestFrameWhile(page, async () => {
+    await longestTaskWhile(page, async () => {
       await postFromPage(frame(page), [
         ...forgeries(token!),
         ...forgeries('guess'),
