@@ -60,7 +60,10 @@ function watchToasts(page: Page, within: string): Promise<void> {
 const watched = (page: Page): Promise<ToastWatch> =>
   page.evaluate(() => (window as unknown as { __toastWatch: ToastWatch }).__toastWatch);
 
-/** How a toast was drawn over a dialog, in the first frame that showed both, the dialog faded in. */
+/**
+ * How a toast was drawn over a dialog, in the first frame that showed both, the dialog faded in
+ * and the toast wholly on screen.
+ */
 interface ToastOverDialog {
   readonly opacity: number;
   /** A tap at its centre would hit it if it took touches (it is made to for the one look). */
@@ -93,6 +96,9 @@ function watchToastOverTip(toast: string): void {
     );
     const tip = document.querySelector('[data-testid="tip-box"]');
     if (shown === null || tip === null || drawnOpacity(tip) !== 1) return requestAnimationFrame(look);
+    // It slides in from above the screen: look once all of it is on screen.
+    const r = shown.getBoundingClientRect();
+    if (r.top < 0 || r.bottom > window.innerHeight) return requestAnimationFrame(look);
     const takesTouches = hitsItself(shown);
     shown.style.setProperty('pointer-events', 'auto', 'important');
     const onTop = hitsItself(shown);

@@ -94,16 +94,14 @@ it('a tap opens the information panel, whose seek bar seeks the stand-in', async
   await player.page.getByTestId('clip-repeat-panel').waitFor({ timeout: 5_000 });
   expect(await seriousA11yProblems(player.page)).toEqual([]);
   expect(await smallTouchTargets(player.page)).toEqual([]);
-  // At each size opened afresh (it closes 4 s after a tap): a tap closes it, the next opens it.
+  // At each size opened afresh: once it has closed by itself (4 s after the tap that opened it), a
+  // tap opens it. A tap to close it could meet that timer and open it again.
   const clipPanel = player.page.getByTestId('clip-repeat-panel');
   expect(
     await problemsAtPhoneSizes(player.page, {
       open: async (page) => {
-        if (await clipPanel.isVisible()) {
-          await player.touch.tap(await videoMiddle(page));
-          await clipPanel.waitFor({ state: 'detached', timeout: 5_000 });
-          await pause(700); // not the second tap of a double tap
-        }
+        await clipPanel.waitFor({ state: 'detached', timeout: 8_000 });
+        await pause(700); // not the second tap of a double tap
         await player.touch.tap(await videoMiddle(page));
         await clipPanel.waitFor({ timeout: 5_000 });
       },
