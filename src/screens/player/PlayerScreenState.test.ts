@@ -212,6 +212,24 @@ describe('the end of the video', () => {
     expect(bed.screen.pollingActive).toBe(!loopEnds);
   });
 
+  it.each([
+    // Reads 2 s apart, the window 1 s wide: the read before the window came before it, the next
+    // one after it.
+    ['reads that step over the last seconds', 97.5, 99.4, 100, true],
+    ['reads that step onto the very end', 97.9, 100, 100, true],
+    // The time keeps its distance from the duration, as a live stream's does.
+    ['a time that stays at the edge', 99.6, 99.6, 100, false],
+    ['a time still short of the window', 90, 97.9, 100, false],
+  ])('%s', async (_case, first, second, duration, stripOpens) => {
+    const bed = await openedPlayer({ video: { time: first, duration, playerState: 1 } });
+    await advance(1000);
+    bed.video.time = second;
+    // A poll judges the time the poll before it read: two polls 2 s apart.
+    await advance(4100);
+    expect(bed.screen.controlStripVisible).toBe(stripOpens);
+    expect(bed.screen.pollingActive).toBe(!stripOpens);
+  });
+
   it('hides the end suggestions in the last 25 s', async () => {
     const bed = await openedPlayer({ video: { time: 80, duration: 100 } });
     await advance(500);

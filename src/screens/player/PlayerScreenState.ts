@@ -96,6 +96,10 @@ export class PlayerScreenState extends ChangeNotifier implements PlayerScreenCal
   private loopGeneration = 0;
   /** A loop of the newest generation is running (or about to start). */
   private loopRunning = false;
+  /** A current time has been read from the page (until then `currentTime` is only its default). */
+  private timeRead = false;
+  /** The time left as the last poll saw it, once both were read: an end window between two polls. */
+  private leftAtLastPoll: number | null = null;
   /**
    * The loading layer was raised by a navigation that loads nothing (a Short): no video will
    * start under it, so a tap takes it away whatever the time.
@@ -281,7 +285,12 @@ export class PlayerScreenState extends ChangeNotifier implements PlayerScreenCal
   /** Reads the current time from the page again; the answer lands when it comes. */
   async refreshCurrentTime(): Promise<void> {
     const time = readCurrentTime(await this.runPageScript(assetScript('videoCurrentTime.js')));
-    if (time !== null && !this.disposed) this.currentTime = time;
+    if (time !== null && !this.disposed) this.setReadTime(time);
+  }
+
+  private setReadTime(time: number): void {
+    this.currentTime = time;
+    this.timeRead = true;
   }
 
   setSeekBarValue(seconds: number): void {
@@ -553,7 +562,7 @@ export class PlayerScreenState extends ChangeNotifier implements PlayerScreenCal
     void this.runPageScript(assetScript('videoCurrentTime.js')).then((value) => {
       if (!current()) return;
       const time = readCurrentTime(value);
-      if (time !== null) this.currentTime = time;
+      if (time !== null) this.setReadTime(time);
       this.hideLoadingIfPlaying();
     });
     void this.runPageScript(assetScript('playerState.js')).then((value) => {
@@ -570,7 +579,14 @@ export class PlayerScreenState extends ChangeNotifier implements PlayerScreenCal
     this.hooks.blockPlayerButtons(this);
     if (this.playerState === 1) this.isPlaying = true;
     const nearEnd = this.currentTime > this.duration - 2 && this.currentTime < this.duration - 1;
-    if (nearEnd && !this.hooks.clipRepeating(this)) {
+    // A busy page answers late, and one read can land past the end's one-second window while the
+    // one before it came before it: the window was still gone through, so the end is still met.
+    // A live stream keeps its distance from the duration, so it goes through no window.
+    const left = this.timeRead && this.duration > 0 ? this.duration - this.currentTime : null;
+    const wentThroughEnd =
+      left !== null && this.leftAtLastPoll !== null && this.leftAtLastPoll >= 2 && left <= 1;
+    this.leftAtLastPoll = left;
+    if ((nearEnd || wentThroughEnd) && !this.hooks.clipRepeating(this)) {
       if (state.openPage === PageKind.none) this.controlStripVisible = true;
       this.stopPolling();
     }
