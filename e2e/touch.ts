@@ -62,12 +62,21 @@ export class Touchscreen {
     await this.tapOn(this.gesture(), p, holdMs);
   }
 
-  /** Two taps at p, the second `gapMs` after the first has risen. */
-  async doubleTap(p: TouchPoint, gapMs = 120): Promise<void> {
-    const g = this.gesture();
-    await this.tapOn(g, p);
-    await g.wait(gapMs);
-    await this.tapOn(g, p);
+  /**
+   * Two taps at p, the second `gapMs` after the first has risen. The four events are handed to
+   * the browser at once, stamped with the times they plan: a double tap is read on the page's own
+   * clock (its timers), and a test process stalled between the two taps would have split it into
+   * two single taps. Their stamps lie in the past, as a touchscreen's do when the page reads them.
+   */
+  async doubleTap(p: TouchPoint, gapMs = 120, holdMs = 40): Promise<void> {
+    const length = 2 * holdMs + gapMs;
+    const start = Math.max(Date.now() - length, this.lastStamp + 1);
+    await Promise.all([
+      this.pressAt(start, [p]),
+      this.releaseAt(start + holdMs),
+      this.pressAt(start + holdMs + gapMs, [p]),
+      this.releaseAt(start + length),
+    ]);
   }
 
   /** One finger held still for `ms`. */
