@@ -1,7 +1,7 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 
 import { shortLinkPrefix } from '../src/core/serviceHosts';
-import { waitUntil, type Harness } from './harness';
+import { frameWhere, waitUntil, type Harness } from './harness';
 import { Touchscreen } from './touch';
 
 export interface TouchPlayer {
@@ -34,25 +34,23 @@ export async function openTouchPlayer(
   }, preferences);
   const page = await context.newPage();
   await page.goto(await h.appUrl({ share: `${shortLinkPrefix()}${video}` }));
-  let frame: Frame | undefined;
-  await waitUntil('the embed frame is there', () => {
-    frame = page.frames().find((f) => f.url().includes(`/embed/${video}`));
-    return frame !== undefined;
-  });
+  const frame = await frameWhere(page, 'the embed frame is there', (f) =>
+    f.url().includes(`/embed/${video}`),
+  );
   await page
     .getByRole('button', { name: 'The video is loading' })
     .waitFor({ state: 'detached', timeout: 20_000 });
   await waitUntil('the frame takes no panning', () =>
-    frame!.evaluate(() => document.documentElement.style.touchAction === 'none'),
+    frame.evaluate(() => document.documentElement.style.touchAction === 'none'),
   );
   // Until a poll has read the video's time past its first tenth of a second, a tap is no tap.
   await waitUntil('the video has played a second', () =>
-    frame!.evaluate(
+    frame.evaluate(
       () =>
         (
           document.getElementById('movie_player') as unknown as { getCurrentTime(): number }
         ).getCurrentTime() > 1,
     ),
   );
-  return { page, frame: frame!, touch: await Touchscreen.of(page) };
+  return { page, frame, touch: await Touchscreen.of(page) };
 }

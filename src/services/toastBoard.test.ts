@@ -67,6 +67,14 @@ describe('ToastBoard', () => {
     jest.advanceTimersByTime(TOAST_PLACE_DELAY_MS);
   }
 
+  /** The toast on the board is still there `ms` − 1 from now, and gone at `ms`. */
+  function goneAfter(board: ToastBoard, ms: number) {
+    jest.advanceTimersByTime(ms - 1);
+    expect(board.current).not.toBeNull();
+    jest.advanceTimersByTime(1);
+    expect(board.current).toBeNull();
+  }
+
   it('shows a toast for its time once measured, and then removes it', () => {
     const board = new ToastBoard();
     board.setRoom(LANDSCAPE);
@@ -75,10 +83,7 @@ describe('ToastBoard', () => {
     board.measured(board.current!.id, TOAST);
     jest.advanceTimersByTime(TOAST_PLACE_DELAY_MS);
     expect(board.current).toMatchObject({ phase: 'shown', position: 'bottom' });
-    jest.advanceTimersByTime(3499);
-    expect(board.current).not.toBeNull();
-    jest.advanceTimersByTime(1);
-    expect(board.current).toBeNull();
+    goneAfter(board, 3500);
   });
 
   it('holds a toast back while the panel its step opened covers every place, and shows it for its full time after', () => {
@@ -96,10 +101,7 @@ describe('ToastBoard', () => {
 
     panel.release();
     expect(board.current).toMatchObject({ phase: 'shown', position: 'bottom' });
-    jest.advanceTimersByTime(999);
-    expect(board.current).not.toBeNull();
-    jest.advanceTimersByTime(1);
-    expect(board.current).toBeNull();
+    goneAfter(board, 1000);
   });
 
   it('moves a shown toast out of the way of a panel that opens later, keeping its time', () => {
@@ -126,10 +128,7 @@ describe('ToastBoard', () => {
     jest.advanceTimersByTime(4000);
     panel.update(null);
     expect(board.current?.phase).toBe('shown');
-    jest.advanceTimersByTime(1999);
-    expect(board.current).not.toBeNull();
-    jest.advanceTimersByTime(1);
-    expect(board.current).toBeNull();
+    goneAfter(board, 2000);
   });
 
   it('drops a toast held back for too long', () => {
