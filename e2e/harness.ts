@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Frame, Locator, Page } from 'playwright-core';
 
 import { launchChromium } from './chromium';
+import { runningDeadline } from './machineStalls';
 import { startStaticServer, type StaticServer } from './staticServer';
 import { routeToStandin } from './standinRoute';
 import { REPO_ROOT, WEB_EXPORT_DIR } from './webExport';
@@ -262,16 +263,19 @@ export function runAssetScript(target: Page | Frame, name: AssetScriptName): Pro
   return evaluateLikeApp(target, assetScriptText(name));
 }
 
-/** Polls `probe` until it gives true, or fails with `what` after `timeoutMs`. */
+/**
+ * Polls `probe` until it gives true, or fails with `what` after `timeoutMs` of the machine's
+ * running time (a stall of the whole machine gives the app no time, so it is not counted).
+ */
 export async function waitUntil(
   what: string,
   probe: () => Promise<boolean> | boolean,
   timeoutMs = 20_000,
 ): Promise<void> {
-  const end = Date.now() + timeoutMs;
+  const deadline = runningDeadline(timeoutMs);
   for (;;) {
     if (await probe()) return;
-    if (Date.now() > end) throw new Error(`timed out waiting until ${what}`);
+    if (deadline.passed()) throw new Error(`timed out waiting until ${what}`);
     await new Promise((r) => setTimeout(r, 100));
   }
 }
