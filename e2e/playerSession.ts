@@ -2,7 +2,7 @@ import type { BrowserContext, Frame, Page } from 'playwright-core';
 
 import { shortLinkPrefix } from '../src/core/serviceHosts';
 import { frameWhere, waitUntil, type Harness } from './harness';
-import { Touchscreen } from './touch';
+import { middleOf, Touchscreen } from './touch';
 
 export interface TouchPlayer {
   readonly page: Page;
@@ -53,4 +53,10 @@ export async function openTouchPlayer(
     ),
   );
   return { page, frame, touch: await Touchscreen.of(page) };
+}
+
+/** A finger's tap on the middle of the element the test id names (inside `within`, if given). */
+export async function tapOn(p: TouchPlayer, testId: string, within?: string): Promise<void> {
+  const scope = within ? p.page.getByTestId(within) : p.page;
+  await p.touch.tap(await middleOf(scope.getByTestId(testId)));
 }

@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 
 /** A point of the page's viewport, CSS pixels. */
 export interface TouchPoint {
@@ -7,6 +7,12 @@ export interface TouchPoint {
 }
 
 type TouchType = 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel';
+
+/** The middle of what `target` draws now, where a finger aims for it. */
+export async function middleOf(target: Locator): Promise<TouchPoint> {
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
 
 /** How long one frame of a gesture lasts here: 60 moves per second. */
 export const FRAME_MS = 1000 / 60;

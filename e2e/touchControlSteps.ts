@@ -29,10 +29,3 @@ export async function drag(
   }
   return () => player.touch.release();
 }
-
-/** A tap on the middle of an element the test id names, as a finger does it. */
-export async function tapOn(touch: TouchPlayer, testId: string, within?: string): Promise<void> {
-  const scope = within ? touch.page.getByTestId(within) : touch.page;
-  const box = (await scope.getByTestId(testId).boundingBox())!;
-  await touch.touch.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
-}

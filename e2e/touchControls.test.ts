@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { problemsAtPhoneSizes, seriousA11yProblems, smallTouchTargets } from './a11y';
 import { startHarness, waitUntil, watchToast, type Harness } from './harness';
-import { openTouchPlayer } from './playerSession';
-import type { TouchPoint } from './touch';
-import { clock, drag, pause, tapOn, VIDEO } from './touchControlSteps';
+import { openTouchPlayer, tapOn } from './playerSession';
+import { middleOf, type TouchPoint } from './touch';
+import { clock, drag, pause, VIDEO } from './touchControlSteps';
 
 let h: Harness;
 beforeAll(async () => {
@@ -17,9 +17,8 @@ async function videoMiddle(page: Page): Promise<TouchPoint> {
   return centre(page, 'player-web-view');
 }
 
-async function centre(page: Page, testId: string): Promise<TouchPoint> {
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+function centre(page: Page, testId: string): Promise<TouchPoint> {
+  return middleOf(page.getByTestId(testId));
 }
 
 it('a horizontal swipe seeks the stand-in forward', async () => {

@@ -2,8 +2,8 @@ import type { Frame, Locator } from 'playwright-core';
 
 import { problemsAtPhoneSizes } from './a11y';
 import { startHarness, waitUntil, type Harness } from './harness';
-import { openTouchPlayer, type TouchPlayer } from './playerSession';
-import { clock, drag, pause, tapOn, VIDEO } from './touchControlSteps';
+import { openTouchPlayer, tapOn, type TouchPlayer } from './playerSession';
+import { clock, drag, pause, VIDEO } from './touchControlSteps';
 import { zoomOf } from './zoomPage';
 
 // The player's panels and speeds over time: what closes by itself, and what a release gives back.

@@ -2,8 +2,8 @@ import type { Frame } from 'playwright-core';
 
 import { PHONE_SIZES, seriousA11yProblems, settledLayout, unreachableControls } from './a11y';
 import { startHarness, waitUntil, type Harness } from './harness';
-import { openTouchPlayer, type TouchPlayer } from './playerSession';
-import { tapOn, VIDEO } from './viewingLookSession';
+import { openTouchPlayer, tapOn, type TouchPlayer } from './playerSession';
+import { VIDEO } from './viewingLookSession';
 
 /** The caption look as a user sets it in the caption panel by the Captions button. */
 

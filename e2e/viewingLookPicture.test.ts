@@ -2,10 +2,10 @@ import type { Frame, Page } from 'playwright-core';
 
 import { startHarness, waitUntil, type Harness } from './harness';
 import { bandOf, statsOf, type RegionStats } from './pictureStats';
-import { openTouchPlayer, type TouchPlayer } from './playerSession';
+import { openTouchPlayer, tapOn, type TouchPlayer } from './playerSession';
 import { embedFrame } from './sideSession';
 import type { TouchPoint } from './touch';
-import { closeQuickPanel, openQuickPanel, tapOn, VIDEO } from './viewingLookSession';
+import { closeQuickPanel, openQuickPanel, VIDEO } from './viewingLookSession';
 import { serviceHosts, shortLinkPrefix } from '../src/core/serviceHosts';
 
 /**

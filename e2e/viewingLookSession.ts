@@ -1,4 +1,5 @@
-import type { TouchPlayer } from './playerSession';
+import { tapOn, type TouchPlayer } from './playerSession';
+import { middleOf } from './touch';
 
 /**
  * What the browser tests of the picture adjustments and the caption look share: the video they
@@ -7,20 +8,12 @@ import type { TouchPlayer } from './playerSession';
 
 export const VIDEO = 'stdVideo003';
 
-export async function tapOn(p: TouchPlayer, testId: string, within?: string): Promise<void> {
-  const scope = within ? p.page.getByTestId(within) : p.page;
-  const box = (await scope.getByTestId(testId).boundingBox())!;
-  await p.touch.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
-}
-
 export async function openQuickPanel(p: TouchPlayer): Promise<void> {
   await tapOn(p, 'toolbar-quickSettings', 'side-toolbar');
   await p.page.getByTestId('picture-controls').waitFor({ timeout: 5_000 });
 }
 
 export async function closeQuickPanel(p: TouchPlayer): Promise<void> {
-  const close = p.page.getByRole('button', { name: 'Close quick settings' });
-  const box = (await close.boundingBox())!;
-  await p.touch.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  await p.touch.tap(await middleOf(p.page.getByRole('button', { name: 'Close quick settings' })));
   await p.page.getByTestId('player-quick-panel').waitFor({ state: 'detached', timeout: 5_000 });
 }

@@ -2,8 +2,8 @@ import type { Frame } from 'playwright-core';
 
 import { seriousA11yProblems, smallTouchTargets } from './a11y';
 import { startHarness, waitUntil, watchToast, type Harness } from './harness';
-import { openTouchPlayer, type TouchPlayer } from './playerSession';
-import { doubleClick, type TouchPoint } from './touch';
+import { openTouchPlayer, tapOn, type TouchPlayer } from './playerSession';
+import { doubleClick, middleOf, type TouchPoint } from './touch';
 import { shortLinkPrefix } from '../src/core/serviceHosts';
 import { FILL_LONG_PRESS_HINT } from '../src/screens/player/zoom/ZoomLogic';
 import { onScreen, playerState, settledZoom, zoomOf } from './zoomPage';
@@ -94,9 +94,9 @@ it('the fill-screen button fills the width with the picture', async () => {
   expect(await seriousA11yProblems(page)).toEqual([]);
   expect(await smallTouchTargets(page)).toEqual([]);
 
-  const box = (await button.boundingBox())!;
+  const at = await middleOf(button);
   const tip = await watchToast(page, FILL_LONG_PRESS_HINT);
-  await touch.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  await touch.tap(at);
   // The side toolbar makes way, and the picture fills the whole width it leaves.
   await page.getByTestId('side-toolbar').waitFor({ state: 'detached' });
   const z = await settledZoom(page);
@@ -150,11 +150,6 @@ async function openControlStrip(touch: TouchPlayer['touch'], page: TouchPlayer['
   await pause(900);
   await touch.release();
   await page.getByTestId('player-control-strip').waitFor({ timeout: 5_000 });
-}
-
-async function tapOn(p: TouchPlayer, testId: string): Promise<void> {
-  const box = (await p.page.getByTestId(testId).boundingBox())!;
-  await p.touch.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
 }
 
 it('the zoom lock returns a pinch whose fingers rose 60 ms apart to the locked zoom', async () => {
