@@ -167,3 +167,30 @@ it('at the end of a video the control strip offers Replay, which plays it again 
   await p.page.getByTestId('player-control-strip').waitFor({ state: 'detached', timeout: 3_000 });
   await p.page.context().close();
 });
+
+it('a seek into the last second of a video still brings the control strip with Replay at its end', async () => {
+  const p = await openTouchPlayer(h, VIDEO);
+  await p.touch.tap({ x: 400, y: 250 });
+  const bar = p.page.getByTestId('player-seek-bar');
+  await bar.waitFor({ timeout: 5_000 });
+  await pause(700); // not the second tap of a double tap
+  const box = (await bar.boundingBox())!;
+  // The web slider's track runs between the middles of its thumb (20 px) at either end.
+  const thumb = 20;
+  const xAt = (seconds: number) => box.x + thumb / 2 + ((box.width - thumb) * seconds) / 95;
+  const y = box.y + box.height / 2;
+  // To 94.4 s of the 95: past the seconds before the end where a poll opens the strip, and short
+  // of the very end.
+  const release = await drag(p, { x: xAt(20), y }, { x: xAt(94.4), y }, 10);
+  await release();
+  await waitUntil('the stand-in seeked into the last second', async () => (await clock(p.frame)) > 94, 5_000);
+
+  const play = p.page.getByTestId('strip-play-pause');
+  await play.waitFor({ timeout: 10_000 });
+  await waitUntil(
+    'the play button offers Replay',
+    async () => (await play.getAttribute('aria-label')) === 'Replay',
+    5_000,
+  );
+  await p.page.context().close();
+});
